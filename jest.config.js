@@ -1,0 +1,43 @@
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+// Plain TypeScript (data path, holders, reference service, scripts) runs under Node; views under the Expo preset.
+const nodeRoots = [
+  '<rootDir>/src/data/',
+  '<rootDir>/src/base/',
+  '<rootDir>/src/helper/src/',
+  '<rootDir>/server/',
+  '<rootDir>/scripts/',
+  '<rootDir>/bench/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: nodeRoots.map((root) => `${root}**/*.test.ts`),
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/helper/src/(extensions/|after_layout)',
+      ],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/(data|base)/.*\\.test\\.ts$',
+        '<rootDir>/src/helper/src/(?!extensions/|after_layout).*\\.test\\.ts$',
+        '<rootDir>/(server|scripts|bench)/',
+      ],
+      moduleNameMapper,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-render-html))',
+      ],
+    },
+  ],
+};

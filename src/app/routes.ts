@@ -1,0 +1,31 @@
+/** Route names of the one navigation stack, with the argument record each one takes. */
+export interface LiveLineArguments {
+  readonly matchId: number;
+  readonly selectedIndex: number;
+}
+
+export interface RecentDetailArguments {
+  readonly matchId: number;
+}
+
+export interface UpcomingDetailArguments {
+  readonly matchId: number;
+}
+
+export type RouteParamList = {
+  '/': undefined;
+  '/main_view': undefined;
+  '/recent_detail_view': RecentDetailArguments;
+  '/live_match_view': undefined;
+  '/live_line_view': LiveLineArguments;
+  '/setting': undefined;
+  '/submit_poll': undefined;
+  '/upcoming_detail_view': UpcomingDetailArguments;
+};
+
+export type RouteName = keyof RouteParamList;
+
+/** Rest-argument form: routes without a record take no second argument. */
+export type RouteArgs<R extends RouteName> = RouteParamList[R] extends undefined
+  ? []
+  : [RouteParamList[R]];

@@ -1,0 +1,21 @@
+import type { RouteArgs, RouteName } from '@/app/routes';
+
+/** A dialog request: title, message and buttons; resolves with the pressed button's value, or nothing on dismiss. */
+export interface AppDialogRequest {
+  title: string;
+  message: string;
+  positiveText?: string;
+  negativeText?: string;
+}
+
+/** What a screen hands its state holder: navigation, message bars, dialogs and window metrics. */
+export interface ViewContext {
+  push<R extends RouteName>(route: R, ...args: RouteArgs<R>): void;
+  replace<R extends RouteName>(route: R, ...args: RouteArgs<R>): void;
+  pop(): void;
+  /** Removes every message bar shown or queued, then shows this one in the error colour. */
+  showMessageBar(message: string): void;
+  showDialog(request: AppDialogRequest): Promise<boolean | undefined>;
+  readonly width: number;
+  readonly height: number;
+}
