@@ -156,7 +156,8 @@ class Reader {
         return text.slice(start, pos);
       }
       if (c === BACKSLASH) break;
-      if (c < SPACE || Number.isNaN(c)) this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string', pos);
+      if (c < SPACE || Number.isNaN(c))
+        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string', pos);
       pos++;
     }
     let out = text.slice(start, pos);
