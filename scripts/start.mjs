@@ -1,0 +1,67 @@
+// npm start: install on a fresh clone, then the reference service and the web app against it.
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import {
+  bin,
+  freePort,
+  projectEnv,
+  root,
+  run,
+  serviceEntry,
+  start,
+  startService,
+} from './lib/processes.mjs';
+
+const WEB_PORT = 8081;
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+if (!existsSync(path.join(root, 'node_modules'))) {
+  console.log('node_modules is missing: running npm ci');
+  if ((await run('npm', ['ci'])) !== 0) process.exit(1);
+}
+
+const env = projectEnv();
+const running = [];
+
+async function stopAll(code) {
+  for (const child of running.reverse()) await child.stop();
+  process.exit(code);
+}
+process.once('SIGINT', () => stopAll(0));
+process.once('SIGTERM', () => stopAll(0));
+
+try {
+  if (existsSync(serviceEntry)) {
+    const apiUrl = new URL(env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/api/');
+    const service = await startService(['--port', apiUrl.port || '80'], env);
+    running.push(service);
+    console.log(`Reference service on ${service.baseUrl}`);
+  } else {
+    console.log('No reference service yet (server/main.ts): starting the web app alone.');
+  }
+
+  const port = (await portIsFree(WEB_PORT)) ? WEB_PORT : await freePort();
+  const web = start('web', bin('expo'), ['start', '--web', '--port', String(port)], {
+    env: { ...env, BROWSER: 'none' },
+  });
+  running.push(web);
+  await web.waitFor(/Waiting on http:\/\/localhost:\d+/, 120_000);
+  console.log(
+    `\nOpen http://localhost:${port} (a phone-sized window fits best). Ctrl+C stops everything.\n`,
+  );
+
+  const code = await Promise.race(running.map((child) => child.exited));
+  await stopAll(code);
+} catch (error) {
+  console.error(`start: ${error.message}`);
+  await stopAll(1);
+}
