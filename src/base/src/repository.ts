@@ -1,0 +1,31 @@
+import type { CommonResponse } from '@/data/models/common_response';
+import { HttpClientError } from '@/data/network/http_error';
+import type { ConnectivityHelper } from '@/helper/src/connectivity_helper';
+import { Log } from '@/helper/src/logger';
+
+import { DataEvent, isSocketError, NoInternetException } from './data_event';
+
+/** Runs endpoints so that they never fail: every outcome becomes a `DataEvent`. */
+export abstract class BaseRepository {
+  constructor(protected readonly connectivity: ConnectivityHelper) {}
+
+  async processApi<T>(call: () => Promise<CommonResponse<T>>): Promise<DataEvent<T>> {
+    if (!this.connectivity.connected) return DataEvent.failure(new NoInternetException());
+    try {
+      return DataEvent.success(await call());
+    } catch (error) {
+      if (error instanceof HttpClientError) {
+        Log.error(`processApi => ${error.name} :: request -> ${error.requestUrl}`);
+        Log.error(`'processApi => ${error.name} :: ${error.kind} -> ${error.message}`);
+        return DataEvent.failure(error);
+      }
+      if (isSocketError(error)) {
+        Log.error(`processApi => ${error.name} :: ${String(error)}`);
+        return DataEvent.failure(error);
+      }
+      Log.error(`processApi :: ${String(error)}`);
+      Log.error(`processApi :: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      return DataEvent.failure();
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import type { JsonValue } from '@/data/json/json_value';
+import { CommonResponse, listOf, recordOf } from '@/data/models/common_response';
+import { Fancy } from '@/data/models/fancy';
+import { Fixture } from '@/data/models/fixture';
+import { LiveLine } from '@/data/models/live_line';
+import { LiveMatch } from '@/data/models/live_matches';
+import { MatchInfo } from '@/data/models/match_info';
+import { DecodingError, type Decoder } from '@/data/models/model';
+import { News } from '@/data/models/news';
+import { OddsInfo } from '@/data/models/odds_info';
+import { PointTable } from '@/data/models/point_table';
+import { RecentMatch } from '@/data/models/recent_match';
+import { ScoreCardData } from '@/data/models/score_card';
+import { SeriesMatch } from '@/data/models/series';
+import { SquadInfo } from '@/data/models/squad_info';
+import { Upcoming } from '@/data/models/upcoming';
+
+import { HttpClientError } from './http_error';
+import type { HttpClient, HttpRequest } from './http_client';
+import { checkBaseUrl } from './settings';
+
+const upcomingList = listOf(Upcoming.fromJson);
+const recentList = listOf(RecentMatch.fromJson);
+const liveMatchList = listOf(LiveMatch.fromJson);
+const newsList = listOf(News.fromJson);
+const seriesList = listOf(SeriesMatch.fromJson);
+const fancyList = listOf(Fancy.fromJson);
+const oddsList = listOf(OddsInfo.fromJson);
+const pointList = listOf(PointTable.fromJson);
+const fixtureList = listOf(Fixture.fromJson);
+const matchInfo = recordOf(MatchInfo.fromJson);
+const scoreCard = recordOf(ScoreCardData.fromJson);
+const liveLine = recordOf(LiveLine.fromJson);
+const squadInfo = recordOf(SquadInfo.fromJson);
+const newsDetail = recordOf(News.fromJson);
+
+/** The fifteen endpoints of the service, each answering the `CommonResponse` envelope. */
+export class ApiClient {
+  readonly baseUrl: string;
+
+  constructor(
+    private readonly client: HttpClient,
+    baseUrl: string,
+  ) {
+    this.baseUrl = checkBaseUrl(baseUrl);
+  }
+
+  getUpComingMatch(): Promise<CommonResponse<readonly Upcoming[]>> {
+    return this.get('upcomingMatches', upcomingList);
+  }
+
+  getRecentMatch(): Promise<CommonResponse<readonly RecentMatch[]>> {
+    return this.get('recentMatches', recentList);
+  }
+
+  getLiveMatch(): Promise<CommonResponse<readonly LiveMatch[]>> {
+    return this.get('liveMatchList', liveMatchList);
+  }
+
+  getNews(): Promise<CommonResponse<readonly News[]>> {
+    return this.get('news', newsList);
+  }
+
+  getDashBoard(): Promise<CommonResponse<readonly LiveMatch[]>> {
+    return this.get('homeList', liveMatchList);
+  }
+
+  getSeriesList(): Promise<CommonResponse<readonly SeriesMatch[]>> {
+    return this.get('seriesList', seriesList);
+  }
+
+  getMatchInfo(id: number): Promise<CommonResponse<MatchInfo>> {
+    return this.post('matchInfo', { id }, matchInfo);
+  }
+
+  getFancyList(id: number): Promise<CommonResponse<readonly Fancy[]>> {
+    return this.post('matchFancy', { id }, fancyList);
+  }
+
+  getOddsInfo(id: number): Promise<CommonResponse<readonly OddsInfo[]>> {
+    return this.post('matchOddHistory', { id }, oddsList);
+  }
+
+  getScoreCard(id: number): Promise<CommonResponse<ScoreCardData>> {
+    return this.post('scorecardByMatchId', { id }, scoreCard);
+  }
+
+  getLiveLineMatchData(id: number): Promise<CommonResponse<LiveLine>> {
+    return this.post('liveMatch', { id }, liveLine);
+  }
+
+  getSquadInfo(id: number): Promise<CommonResponse<SquadInfo>> {
+    return this.post('squadByMatchId', { id }, squadInfo);
+  }
+
+  getNewsDetail(id: number): Promise<CommonResponse<News>> {
+    return this.post('newsDetail', { id }, newsDetail);
+  }
+
+  getPointTable(sid: number): Promise<CommonResponse<readonly PointTable[]>> {
+    return this.post('pointsTable', { sid }, pointList);
+  }
+
+  getFixtureList(sid: number): Promise<CommonResponse<readonly Fixture[]>> {
+    return this.post('matchesBySeriesId', { sid }, fixtureList);
+  }
+
+  private get<T>(path: string, decode: Decoder<T>): Promise<CommonResponse<T>> {
+    return this.call({ method: 'GET', url: this.baseUrl + path }, decode);
+  }
+
+  private post<T>(
+    path: string,
+    query: { readonly id: number } | { readonly sid: number },
+    decode: Decoder<T>,
+  ): Promise<CommonResponse<T>> {
+    return this.call(
+      { method: 'POST', url: this.baseUrl + path, params: query, data: '{}' },
+      decode,
+    );
+  }
+
+  private async call<T>(request: HttpRequest, decode: Decoder<T>): Promise<CommonResponse<T>> {
+    const response = await this.client.request(request);
+    const body = response.data as JsonValue;
+    if (body === null)
+      throw new DecodingError('CommonResponse', null, 'expected an object, found null');
+    if (!(body instanceof Map)) {
+      const url = this.client.axios.getUri(response.config);
+      throw new HttpClientError('other', 'The response body is not a JSON object', url);
+    }
+    return CommonResponse.fromJson(body, decode);
+  }
+}

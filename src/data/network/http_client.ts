@@ -1,0 +1,171 @@
+import axios, {
+  AxiosError,
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { parseJson } from '@/data/json/json_reader';
+import type { JsonValue } from '@/data/json/json_value';
+
+import { HttpClientError } from './http_error';
+import { nodeAgentsFor } from './node_phases';
+import { RequestWatch, type TimeLimits } from './request_watch';
+
+export type HttpRequestConfig = InternalAxiosRequestConfig;
+export type HttpResponse = AxiosResponse<unknown>;
+
+/** One link of the chain; each hook passes its value on (or throws to end the call). */
+export interface Interceptor {
+  onRequest?(request: HttpRequestConfig): HttpRequestConfig;
+  onResponse?(response: HttpResponse): HttpResponse;
+  onError?(error: HttpClientError): void;
+}
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly params?: Readonly<Record<string, number>>;
+  readonly data?: string;
+}
+
+export function requestUrlOf(config: HttpRequestConfig): string {
+  return axios.getUri(config);
+}
+
+function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/** The body a bad-status error carries: parsed only when the answer declared JSON. */
+function errorBody(response: AxiosResponse): JsonValue | string {
+  const text = typeof response.data === 'string' ? response.data : '';
+  if (text === '' || !isJsonContentType(response.headers['content-type'])) return text;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+function toHttpClientError(
+  error: unknown,
+  config: HttpRequestConfig,
+  watch: RequestWatch,
+): HttpClientError {
+  const url = requestUrlOf(config);
+  if (watch.expired !== null) {
+    const ms = watch.limitOf(watch.expired);
+    return new HttpClientError(watch.expired, `${watch.expired} after ${ms} ms`, url);
+  }
+  if (error instanceof AxiosError && error.response !== undefined) {
+    const { status, statusText } = error.response;
+    return new HttpClientError(
+      'badStatus',
+      `status ${status} ${statusText}`.trimEnd(),
+      url,
+      status,
+      errorBody(error.response),
+    );
+  }
+  return new HttpClientError('other', error instanceof Error ? error.message : String(error), url);
+}
+
+/*
+ * Time limits. axios has one overall `timeout`, so the three limits are enforced by a watch per
+ * request (an abort signal with a timer per phase):
+ * - Node: a per-request agent sees the socket, so connect ends on 'connect' ('secureConnect' for
+ *   TLS), send on the request's 'finish', and each answer event restarts the receive limit.
+ * - Browser and React Native (XHR): the connection is not observable, so there is no connect
+ *   phase there; the send limit runs until the body has been uploaded (at once for GET) and the
+ *   receive limit after that. The platform's own connect failures arrive as kind other.
+ */
+function watchedAdapter(limits: TimeLimits): AxiosAdapter {
+  const inNode = typeof XMLHttpRequest === 'undefined';
+  const base = getAdapter(inNode ? 'http' : 'xhr');
+  return async (config) => {
+    const watch = new RequestWatch(limits);
+    const agents = inNode ? nodeAgentsFor(watch) : null;
+    if (agents === null) {
+      watch.connected();
+      if (config.data === undefined) watch.sent();
+    }
+    // A copy: axios checks the caller's config for cancellation and would hide our error kind.
+    const watched: InternalAxiosRequestConfig = {
+      ...config,
+      signal: watch.signal,
+      ...agents,
+      onUploadProgress: (event) => {
+        if (event.total === undefined || event.loaded >= event.total) watch.sent();
+      },
+      onDownloadProgress: () => watch.received(),
+    };
+    try {
+      return await base(watched);
+    } catch (error) {
+      throw toHttpClientError(error, config, watch);
+    } finally {
+      watch.stop();
+    }
+  };
+}
+
+/** The one HTTP client of the process: axios with our time limits, body rules and interceptors. */
+export class HttpClient {
+  private readonly chain: Interceptor[] = [];
+  readonly axios: AxiosInstance;
+
+  constructor(
+    headers: Readonly<Record<string, string>>,
+    readonly limits: TimeLimits,
+  ) {
+    this.axios = create({
+      headers: { ...headers },
+      // Every body arrives as text and is parsed once, by our reader, whatever its content type.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+      adapter: watchedAdapter(limits),
+    });
+    // axios runs request interceptors in reverse order of registration: one hook keeps ours in order.
+    this.axios.interceptors.request.use((config) =>
+      this.chain.reduce((request, link) => link.onRequest?.(request) ?? request, config),
+    );
+    this.axios.interceptors.response.use(
+      (response) => this.chain.reduce((res, link) => link.onResponse?.(res) ?? res, response),
+      (error: unknown) => {
+        if (error instanceof HttpClientError) for (const link of this.chain) link.onError?.(error);
+        throw error;
+      },
+    );
+  }
+
+  add(interceptor: Interceptor): void {
+    this.chain.push(interceptor);
+  }
+
+  /** Completes with the response (body parsed by the chain) or fails with an `HttpClientError`. */
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await this.axios.request({
+        method: request.method,
+        url: request.url,
+        params: request.params,
+        data: request.data,
+      });
+    } catch (error) {
+      if (error instanceof HttpClientError) throw error;
+      throw new HttpClientError(
+        'other',
+        error instanceof Error ? error.message : String(error),
+        axios.getUri({ url: request.url, params: request.params }),
+      );
+    }
+  }
+}
