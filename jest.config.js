@@ -16,11 +16,16 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: ['<rootDir>'],
-      testMatch: nodeRoots.map((root) => `${root}**/*.test.ts`),
+      testMatch: [
+        ...nodeRoots.map((root) => `${root}**/*.test.ts`),
+        '<rootDir>/src/bootstrap.config.test.ts',
+      ],
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/src/helper/src/(extensions/|after_layout)',
       ],
+      // babel-preset-expo rewrites `process.env.EXPO_PUBLIC_*` to an ES module of expo's.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper,
     },
     {
@@ -31,6 +36,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/src/(data|base)/.*\\.test\\.ts$',
+        '<rootDir>/src/bootstrap\\.config\\.test\\.ts$',
         '<rootDir>/src/helper/src/(?!extensions/|after_layout).*\\.test\\.ts$',
         '<rootDir>/(server|scripts|bench)/',
       ],
