@@ -80,11 +80,12 @@ describe('initDependencies', () => {
     const registry = new Registry();
     await fill(registry, { open: async () => undefined });
 
-    for (const type of [HomeRepository, RecentRepository] as const) {
+    const types: ServiceType<object>[] = [HomeRepository, RecentRepository];
+    for (const type of types) {
       expect(registry.isReady(type)).toBe(false);
-      const first = registry.get<HomeRepository | RecentRepository>(type);
+      const first = registry.get(type);
       expect(first).toBeInstanceOf(type);
-      expect(registry.get<HomeRepository | RecentRepository>(type)).toBe(first);
+      expect(registry.get(type)).toBe(first);
     }
   });
 
