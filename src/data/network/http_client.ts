@@ -80,7 +80,7 @@ function toHttpClientError(
  * Time limits. axios has one overall `timeout`, so the three limits are enforced by a watch per
  * request (an abort signal with a timer per phase):
  * - Node: a per-request agent sees the socket, so connect ends on 'connect' ('secureConnect' for
- *   TLS), send on the request's 'finish', and each answer event restarts the receive limit.
+ *   TLS), send on the request's 'finish', and each chunk read restarts the receive limit.
  * - Browser and React Native (XHR): the connection is not observable, so there is no connect
  *   phase there; the send limit runs until the body has been uploaded (at once for GET) and the
  *   receive limit after that. The platform's own connect failures arrive as kind other.
@@ -96,15 +96,17 @@ function watchedAdapter(limits: TimeLimits): AxiosAdapter {
       if (config.data === undefined) watch.sent();
     }
     // A copy: axios checks the caller's config for cancellation and would hide our error kind.
-    const watched: InternalAxiosRequestConfig = {
-      ...config,
-      signal: watch.signal,
-      ...agents,
-      onUploadProgress: (event) => {
-        if (event.total === undefined || event.loaded >= event.total) watch.sent();
-      },
-      onDownloadProgress: () => watch.received(),
-    };
+    const watched: InternalAxiosRequestConfig =
+      agents !== null
+        ? { ...config, signal: watch.signal, ...agents }
+        : {
+            ...config,
+            signal: watch.signal,
+            onUploadProgress: (event) => {
+              if (event.total === undefined || event.loaded >= event.total) watch.sent();
+            },
+            onDownloadProgress: () => watch.received(),
+          };
     try {
       return await base(watched);
     } catch (error) {

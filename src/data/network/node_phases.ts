@@ -9,9 +9,10 @@ function observe(request: ClientRequest, watch: RequestWatch): void {
   request.once('socket', (socket) => {
     if (!socket.connecting) watch.connected();
     else socket.once('encrypted' in socket ? 'secureConnect' : 'connect', () => watch.connected());
+    // The socket carries only this request (no keep-alive), so every chunk on it is the answer.
+    socket.on('data', () => watch.received());
   });
   request.once('finish', () => watch.sent());
-  request.once('response', () => watch.received());
 }
 
 // Each request gets its own agent so that the agent sees exactly that request's sockets.

@@ -4,27 +4,31 @@ export interface ApiSettings {
   readonly token: string;
 }
 
+type SettingName = 'EXPO_PUBLIC_API_BASE_URL' | 'EXPO_PUBLIC_API_TOKEN';
+
 // Node tools and tests run without Expo's inlining, so they read the committed development file.
-// `process.loadEnvFile` keeps the app bundle free of any Node module import, and it does not
-// override variables already set in the environment.
-function loadDotEnvInNode(): void {
-  if (typeof process === 'undefined' || typeof process.loadEnvFile !== 'function') return;
-  try {
-    process.loadEnvFile(`${__dirname}/../../../.env`);
-  } catch {
-    // No file: the settings then come from the environment alone.
+// The file module is fetched at run time so that nothing here is resolved into the app bundle.
+function fromDotEnv(name: SettingName): string | undefined {
+  if (typeof process === 'undefined' || typeof process.getBuiltinModule !== 'function') {
+    return undefined;
   }
+  let text: string;
+  try {
+    text = process.getBuiltinModule('node:fs').readFileSync(`${__dirname}/../../../.env`, 'utf8');
+  } catch {
+    return undefined;
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match?.[1] === name) return match[2];
+  }
+  return undefined;
 }
 
 /** Reads both settings; the literal `process.env.EXPO_PUBLIC_*` accesses are what Expo inlines. */
 export function apiSettings(): ApiSettings {
-  let baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-  let token = process.env.EXPO_PUBLIC_API_TOKEN;
-  if (baseUrl === undefined || token === undefined) {
-    loadDotEnvInNode();
-    baseUrl ??= process.env.EXPO_PUBLIC_API_BASE_URL;
-    token ??= process.env.EXPO_PUBLIC_API_TOKEN;
-  }
+  const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? fromDotEnv('EXPO_PUBLIC_API_BASE_URL');
+  const token = process.env.EXPO_PUBLIC_API_TOKEN ?? fromDotEnv('EXPO_PUBLIC_API_TOKEN');
   if (!baseUrl) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set');
   if (!token) throw new Error('EXPO_PUBLIC_API_TOKEN is not set');
   return { baseUrl, token };

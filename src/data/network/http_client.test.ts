@@ -1,0 +1,202 @@
+import { JsonNumber } from '@/data/json/json_value';
+import { NetworkModule } from '@/data/module/network_module';
+import { MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
+import { Log } from '@/helper/src/logger';
+
+import type { HttpClient } from './http_client';
+import { HttpClientError } from './http_error';
+import type { TimeLimits } from './request_watch';
+import {
+  LoopbackServer,
+  startUnacceptingPort,
+  startUnreadingPort,
+} from './testing/loopback_server';
+
+const TOKEN = 'abcd1234efgh5678';
+const server = new LoopbackServer();
+let logged: string[] = [];
+let previousSink: ReturnType<typeof Log.setSink>;
+
+function clientWith(timeLimits?: TimeLimits): HttpClient {
+  const settings = { baseUrl: server.baseUrl, token: TOKEN };
+  return new NetworkModule(new MemoryConnectivityMonitor(), {
+    settings,
+    timeLimits,
+  }).getHttpClient();
+}
+
+async function failure(call: Promise<unknown>): Promise<HttpClientError> {
+  const error: unknown = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof HttpClientError)) throw new Error(`expected an HttpClientError: ${error}`);
+  return error;
+}
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  logged = [];
+  previousSink = Log.setSink((line) => logged.push(line));
+});
+afterEach(() => Log.setSink(previousSink));
+
+describe('requests', () => {
+  it('carry the default headers and log them with the token masked', async () => {
+    server.answer(200, '{"a":1}');
+    await clientWith().request({
+      method: 'POST',
+      url: `${server.baseUrl}matchInfo`,
+      params: { id: 7 },
+      data: '{}',
+    });
+    const seen = server.requests[0];
+    expect(seen?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${TOKEN}`,
+      'content-length': '2',
+    });
+    const log = logged.join('\n');
+    expect(log).toContain(`POST ${server.baseUrl}matchInfo?id=7`);
+    expect(log).toContain('limits: connect 30000 ms, send 60000 ms, receive 60000 ms');
+    expect(log).toContain('body: {}');
+    expect(log).toContain('status: 200 OK');
+    expect(log).not.toContain(TOKEN);
+  });
+
+  it('follow redirects', async () => {
+    server.handler = (request, response) => {
+      if (request.url.includes('old')) {
+        response.writeHead(302, { location: '/api/new' });
+        response.end();
+      } else {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('{"moved":true}');
+      }
+    };
+    const response = await clientWith().request({ method: 'GET', url: `${server.baseUrl}old` });
+    expect((response.data as Map<string, unknown>).get('moved')).toBe(true);
+  });
+});
+
+describe('successful bodies are parsed once, whatever their content type', () => {
+  it.each(['application/json', 'text/html', 'application/problem+json; charset=utf-8'])(
+    '%s',
+    async (contentType) => {
+      server.answer(200, '{"b":2.0,"10":"x"}', contentType);
+      const response = await clientWith().request({ method: 'GET', url: `${server.baseUrl}news` });
+      const body = response.data as Map<string, unknown>;
+      expect([...body.keys()]).toEqual(['b', '10']);
+      expect(body.get('b')).toEqual(new JsonNumber(2, false));
+    },
+  );
+
+  it.each([
+    ['an empty body', ''],
+    ['an invalid body', '{"a":'],
+  ])('%s fails as kind other', async (_name, body) => {
+    server.answer(200, body);
+    const error = await failure(
+      clientWith().request({ method: 'GET', url: `${server.baseUrl}news` }),
+    );
+    expect(error.kind).toBe('other');
+  });
+
+  it('decodes malformed UTF-8 with replacement', async () => {
+    server.handler = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(Buffer.from([0x22, 0xff, 0x22]));
+    };
+    const response = await clientWith().request({ method: 'GET', url: `${server.baseUrl}news` });
+    expect(response.data).toBe('\ufffd');
+  });
+});
+
+describe('bad statuses', () => {
+  it.each([
+    ['application/json', '{"message":"gone"}', new Map([['message', 'gone']])],
+    ['text/html', '{"message":"gone"}', '{"message":"gone"}'],
+    ['application/json', 'not json', 'not json'],
+  ])('a 404 declared %s carries its body parsed only when JSON', async (type, body, expected) => {
+    server.answer(404, body, type);
+    const error = await failure(clientWith().request({ method: 'GET', url: `${server.baseUrl}x` }));
+    expect(error).toMatchObject({ kind: 'badStatus', statusCode: 404, body: expected });
+    expect(logged.join('\n')).toContain('badStatus');
+  });
+});
+
+describe('transport failures and time limits', () => {
+  const short: TimeLimits = { connectMs: 300, sendMs: 300, receiveMs: 300 };
+
+  it('a refused connection is kind other', async () => {
+    const free = await startUnreadingPort();
+    await free.stop();
+    const url = `http://127.0.0.1:${free.port}/api/x`;
+    expect((await failure(clientWith(short).request({ method: 'GET', url }))).kind).toBe('other');
+  });
+
+  it('a connection that never opens is a connect timeout', async () => {
+    const port = await startUnacceptingPort();
+    if (port === null) {
+      console.warn('Skipped the connect time limit test: python3 is not available');
+      return;
+    }
+    try {
+      const url = `http://127.0.0.1:${port.port}/api/x`;
+      const error = await failure(clientWith(short).request({ method: 'GET', url }));
+      expect(error.kind).toBe('connectTimeout');
+    } finally {
+      port.stop();
+    }
+  });
+
+  it('a body the peer never reads is a send timeout', async () => {
+    const peer = await startUnreadingPort();
+    try {
+      const url = `http://127.0.0.1:${peer.port}/api/x`;
+      const data = 'x'.repeat(64 * 1024 * 1024);
+      const error = await failure(clientWith(short).request({ method: 'POST', url, data }));
+      expect(error.kind).toBe('sendTimeout');
+    } finally {
+      await peer.stop();
+    }
+  });
+
+  it.each([
+    ['no answer at all', () => undefined],
+    [
+      'headers, then silence',
+      (response: import('node:http').ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"a":');
+      },
+    ],
+  ])('%s is a receive timeout', async (_name, stall) => {
+    server.handler = (_request, response) => stall(response);
+    const error = await failure(
+      clientWith(short).request({ method: 'GET', url: `${server.baseUrl}slow` }),
+    );
+    expect(error.kind).toBe('receiveTimeout');
+  });
+
+  it('a slow answer that keeps sending is not cut off', async () => {
+    server.handler = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const parts = ['[1', ',2', ',3', ',4', ']'];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) response.end();
+        else {
+          response.write(part);
+          setTimeout(next, 150);
+        }
+      };
+      next();
+    };
+    const response = await clientWith(short).request({ method: 'GET', url: `${server.baseUrl}x` });
+    expect(response.data).toHaveLength(4);
+  });
+});
