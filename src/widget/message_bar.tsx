@@ -1,0 +1,88 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/resources/src/theme';
+
+import { CommonText } from './src/text';
+
+/** The platform's default display time of a message bar. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+
+export interface MessageBarHost {
+  /** Removes every bar shown or queued, then shows this one. */
+  showMessageBar(message: string): void;
+}
+
+const MessageBarContext = createContext<MessageBarHost | undefined>(undefined);
+
+export function useMessageBarHost(): MessageBarHost {
+  const host = useContext(MessageBarContext);
+  if (host === undefined) throw new Error('useMessageBarHost needs a MessageBarProvider above it');
+  return host;
+}
+
+interface Bar {
+  id: number;
+  message: string;
+}
+
+/** Hosts the floating message bar: one at a time, the latest replacing any other. */
+export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const [bar, setBar] = useState<Bar>();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const nextId = useRef(0);
+
+  const host = useMemo<MessageBarHost>(
+    () => ({
+      showMessageBar(message) {
+        clearTimeout(timer.current);
+        nextId.current += 1;
+        setBar({ id: nextId.current, message });
+        timer.current = setTimeout(() => setBar(undefined), MESSAGE_BAR_DURATION_MS);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return (
+    <MessageBarContext.Provider value={host}>
+      {children}
+      {bar === undefined ? null : <MessageBar key={bar.id} message={bar.message} />}
+    </MessageBarContext.Provider>
+  );
+}
+
+function MessageBar({ message }: { message: string }) {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View
+      testID="message_bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, AppTheme.theme.messageBar.surface, { bottom: bottomInset + 10 }]}
+    >
+      <CommonText text={message} size={14} weight={500} color={AppTheme.theme.colorScheme.error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+});

@@ -1,0 +1,137 @@
+import {
+  Image as AssetImage,
+  I18nManager,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+} from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+
+import {
+  IMAGE_ASSETS,
+  SVG_ASSETS,
+  type ImageAssetPath,
+  type SvgAssetPath,
+} from '@/resources/src/assets';
+
+interface CachedImageProps {
+  /** "" when the record has none: the placeholder is drawn. */
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  radius?: number;
+  /** Drawn while the picture loads and in its place when it cannot be loaded. */
+  placeholder?: ReactNode;
+  testID?: string;
+}
+
+type LoadState = { url: string; status: 'loaded' | 'failed' };
+
+/** A network picture through the image cache, clipped to a rounded rectangle. */
+export function CachedImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  placeholder = null,
+  testID,
+}: CachedImageProps) {
+  const [state, setState] = useState<LoadState>();
+  const status = url === '' ? 'failed' : state?.url === url ? state.status : 'loading';
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        { width: width ?? '100%', height: height ?? '100%', borderRadius: radius },
+      ]}
+    >
+      {status !== 'loaded' && <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+      {status !== 'failed' && (
+        <Image
+          testID={testID === undefined ? undefined : `${testID}_picture`}
+          source={{ uri: url }}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ url, status: 'loaded' })}
+          onError={() => setState({ url, status: 'failed' })}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The stand-in for a player without a picture. */
+export function CricketPlaceholder() {
+  return (
+    <Image
+      source={IMAGE_ASSETS['assets/images/cricket.png']}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      accessibilityLabel="assets/images/cricket.png"
+    />
+  );
+}
+
+export type AssetFit = 'contain' | 'cover' | 'fill' | 'scale-down';
+
+const RESIZE_MODE: Readonly<Record<AssetFit, ImageResizeMode>> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+  // Scales down to fit and never enlarges.
+  'scale-down': 'center',
+};
+
+interface SquareImageProps {
+  path: ImageAssetPath;
+  size?: number;
+  fit?: AssetFit;
+}
+
+/** A bundled picture, `size` square when given, else at its own size scaled down to its box. */
+export function SquareImageFromAsset({ path, size, fit = 'scale-down' }: SquareImageProps) {
+  return (
+    <AssetImage
+      source={IMAGE_ASSETS[path]}
+      resizeMode={RESIZE_MODE[fit]}
+      accessibilityLabel={path}
+      style={[
+        size === undefined ? styles.ownSize : { width: size, height: size },
+        I18nManager.isRTL ? styles.mirrored : null,
+      ]}
+    />
+  );
+}
+
+/** The vector icons are drawn at 24, their own size. */
+const SVG_ICON_SIZE = 24;
+
+interface SquareSvgImageProps {
+  path: SvgAssetPath;
+  tintColor?: string;
+}
+
+/** A bundled vector icon, untinted unless a tint colour is given. */
+export function SquareSvgImageFromAsset({ path, tintColor }: SquareSvgImageProps) {
+  return (
+    <Image
+      source={SVG_ASSETS[path]}
+      tintColor={tintColor ?? null}
+      contentFit="contain"
+      accessibilityLabel={path}
+      style={styles.svg}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  ownSize: { maxWidth: '100%', maxHeight: '100%' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  svg: { width: SVG_ICON_SIZE, height: SVG_ICON_SIZE },
+});

@@ -1,0 +1,45 @@
+import { Text, type TextStyle } from 'react-native';
+
+import type { FontWeight } from '@/resources/src/fonts';
+import { Palette, textStyle } from '@/resources/src/theme';
+
+export interface CommonTextProps {
+  text: string;
+  size: number;
+  weight: FontWeight;
+  color?: string;
+  /** A multiple of the size. */
+  lineHeight?: number;
+  textAlign?: TextStyle['textAlign'];
+  overflow?: 'ellipsis' | 'clip';
+  maxLines?: number;
+  testID?: string;
+}
+
+/** Every text of the client: Poppins at the given size and weight. */
+export function CommonText({
+  text,
+  size,
+  weight,
+  color = Palette.defaultText,
+  lineHeight,
+  textAlign,
+  overflow,
+  maxLines,
+  testID,
+}: CommonTextProps) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow}
+      style={[
+        textStyle(size, weight, color),
+        lineHeight === undefined ? null : { lineHeight: lineHeight * size },
+        textAlign === undefined ? null : { textAlign },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
