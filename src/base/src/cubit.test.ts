@@ -1,0 +1,222 @@
+import type { AppDialogRequest, ViewContext } from '@/base/src/view_context';
+import { NetworkModule } from '@/data/module/network_module';
+import { HttpClientError } from '@/data/network/http_error';
+import { LoopbackServer } from '@/data/network/testing/loopback_server';
+import { HomeRepository } from '@/data/repository/home_repository';
+import { RecentRepository } from '@/data/repository/recent_repository';
+import { S } from '@/generated/l10n';
+import {
+  type ConnectivityHelper,
+  MemoryConnectivityMonitor,
+} from '@/helper/src/connectivity_helper';
+import { EventBus } from '@/helper/src/event_bus';
+import { Log } from '@/helper/src/logger';
+import { registry } from '@/helper/src/registry';
+
+import { BaseCubit } from './cubit';
+import { DataEvent, FailureEvent, NoInternetException } from './data_event';
+import { LoaderHost } from './loader_host';
+
+const NO_INTERNET =
+  'Unable to connect to network! Please check your network connection and try again.';
+
+/** Message bars replace one another, as the view layer's host does. */
+class RecordingContext implements ViewContext {
+  readonly bars: string[] = [];
+  readonly dialogs: AppDialogRequest[] = [];
+  current: string | null = null;
+  readonly width = 390;
+  readonly height = 844;
+  push(): void {}
+  replace(): void {}
+  pop(): void {}
+  showMessageBar(message: string): void {
+    this.bars.push(message);
+    this.current = message;
+  }
+  async showDialog(request: AppDialogRequest): Promise<boolean | undefined> {
+    this.dialogs.push(request);
+    return false;
+  }
+}
+
+class ProbeCubit extends BaseCubit<number> {}
+
+const server = new LoopbackServer();
+let connectivity: ConnectivityHelper;
+let home: HomeRepository;
+let recent: RecentRepository;
+let context: RecordingContext;
+let cubit: ProbeCubit;
+let logged: string[];
+let previousSink: ReturnType<typeof Log.setSink>;
+
+beforeAll(async () => {
+  await server.start();
+  await S.load({ languageCode: 'en' });
+  registry.registerSingleton(EventBus, new EventBus());
+  const module = new NetworkModule(new MemoryConnectivityMonitor(), {
+    settings: { baseUrl: server.baseUrl, token: 'abcd1234efgh5678' },
+    timeLimits: { connectMs: 1000, sendMs: 1000, receiveMs: 200 },
+  });
+  const api = module.getApiClient(module.getHttpClient());
+  connectivity = module.getConnectivityHelper();
+  home = new HomeRepository(api, connectivity);
+  recent = new RecentRepository(api, connectivity);
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  connectivity.connected = true;
+  context = new RecordingContext();
+  cubit = new ProbeCubit(context, 0);
+  logged = [];
+  previousSink = Log.setSink((line) => logged.push(line.replace(/\u001b\[[0-9;]*m/g, '')));
+});
+afterEach(() => Log.setSink(previousSink));
+
+describe('processDataEvent', () => {
+  it('hands over the envelope on success, also when the service says status false', async () => {
+    server.answer(200, '{"status":false,"msg":"x","data":[]}');
+    const envelope = await cubit.processDataEvent(() => home.getNews());
+    expect(envelope?.data).toEqual([]);
+    expect(context.bars).toEqual([]);
+  });
+
+  it('without a connection makes no request and shows the no-network bar on every call', async () => {
+    connectivity.connected = false;
+    expect(await cubit.processDataEvent(() => recent.getLiveMatchAllInfo(7))).toBeNull();
+    expect(await cubit.processDataEvent(() => home.getUpComing())).toBeNull();
+    expect(server.requests).toEqual([]);
+    expect(context.bars).toEqual([NO_INTERNET, NO_INTERNET]);
+  });
+
+  it.each([
+    ['404 with a text message', 404, '{"message":"No match"}', 'application/json', ['No match']],
+    ['500 with a text message', 500, '{"message":"Down"}', 'application/json', ['Down']],
+    ['404 with the body as text', 404, '{"message":"No match"}', 'text/html', []],
+    ['404 without a message', 404, '{"error":"x"}', 'application/json', []],
+    ['404 with a null message', 404, '{"message":null}', 'application/json', []],
+    ['404 with a number as message', 404, '{"message":12}', 'application/json', []],
+    ['401', 401, '{"message":"No token"}', 'application/json', []],
+    ['426', 426, '{"message":"Upgrade"}', 'application/json', []],
+    ['503', 503, '', 'text/html', ['Something went wrong!']],
+    ['422 without errors', 422, '{"message":"x"}', 'application/json', []],
+  ])('%s', async (_name, status, body, type, bars) => {
+    server.answer(status, body, type);
+    expect(await cubit.processDataEvent(() => home.getNewsDetail(3))).toBeNull();
+    expect(context.bars).toEqual(bars);
+    expect(context.dialogs).toEqual([]);
+  });
+
+  it('422 with errors shows the dialog with one bullet line per error, in key order', async () => {
+    server.answer(422, '{"errors":{"b":"x","a":["y",2.0]}}');
+    expect(await cubit.processDataEvent(() => home.getFixtureData(1))).toBeNull();
+    expect(context.dialogs).toEqual([
+      { title: 'Oops!', message: '• x\n• [y, 2.0]\n', positiveText: 'Okay' },
+    ]);
+    expect(context.bars).toEqual([]);
+  });
+
+  it.each([
+    ['a receive timeout', () => (server.handler = () => undefined)],
+    ['an empty body', () => server.answer(200, '')],
+    ['a bare array', () => server.answer(200, '[]')],
+    ['a decoding failure', () => server.answer(200, '{"data":[1]}')],
+  ])('%s shows nothing', async (_name, arrange) => {
+    arrange();
+    expect(await cubit.processDataEvent(() => recent.getScoreCard(2))).toBeNull();
+    expect(context.bars).toEqual([]);
+    expect(context.dialogs).toEqual([]);
+  });
+
+  it('two failures in quick succession leave the later bar', async () => {
+    let count = 0;
+    server.handler = (_request, response) => {
+      count += 1;
+      const message = count === 1 ? 'first' : 'second';
+      setTimeout(
+        () => {
+          response.writeHead(404, { 'content-type': 'application/json' });
+          response.end(JSON.stringify({ message }));
+        },
+        count === 1 ? 0 : 30,
+      );
+    };
+    await Promise.all([
+      cubit.processDataEvent(() => home.getNewsDetail(1)),
+      cubit.processDataEvent(() => home.getNewsDetail(2)),
+    ]);
+    expect(context.current).toBe('second');
+  });
+
+  it('an unwrapped socket error shows the no-network bar', async () => {
+    const socketError = Object.assign(new Error('connect ECONNREFUSED'), { syscall: 'connect' });
+    const event = await home.processApi(() => Promise.reject(socketError));
+    expect(event).toEqual(new FailureEvent(socketError));
+    expect(logged).toEqual(['processApi => Error :: Error: connect ECONNREFUSED']);
+    expect(await cubit.processDataEvent(async () => event)).toBeNull();
+    expect(context.bars).toEqual([NO_INTERNET]);
+  });
+
+  it('a bad status lowers the shared loader count, dismissing only on the way from 1 to 0', async () => {
+    const dismiss = jest.fn();
+    LoaderHost.setDismiss(dismiss);
+    const start = LoaderHost.openRequests;
+    for (let i = start; i < 1; i++) LoaderHost.raise();
+    server.answer(404, '{}');
+    await cubit.processDataEvent(() => home.getNewsDetail(1));
+    await cubit.processDataEvent(() => home.getNewsDetail(1));
+    expect(dismiss.mock.calls).toEqual([[context]]);
+    expect(LoaderHost.openRequests).toBe(-1);
+  });
+});
+
+describe('processApi', () => {
+  it('logs an HTTP-client failure on two lines and keeps the error', async () => {
+    server.answer(503, '');
+    const event = await recent.getOddsData(9);
+    expect(event).toBeInstanceOf(FailureEvent);
+    expect((event as FailureEvent<unknown>).exception).toBeInstanceOf(HttpClientError);
+    const lines = logged.filter((line) => line.includes('processApi'));
+    expect(lines).toEqual([
+      `processApi => HttpClientError :: request -> ${server.baseUrl}matchOddHistory?id=9`,
+      "'processApi => HttpClientError :: badStatus -> status 503 Service Unavailable",
+    ]);
+  });
+
+  it('logs a decoding failure with its stack and keeps no error', async () => {
+    server.answer(200, '{"data":[{}]}');
+    const event = await home.getRecentMatch();
+    expect(event).toEqual(DataEvent.failure());
+    // The second message is the stack, whose first line repeats the error's text.
+    const heads = logged.filter((line) => line.startsWith('processApi :: '));
+    expect(heads).toEqual([
+      expect.stringMatching(/^processApi :: DecodingError: RecentMatch\.match_id/),
+      expect.stringMatching(/^processApi :: DecodingError: RecentMatch\.match_id/),
+    ]);
+    expect(logged[logged.length - 1]).toMatch(/^\s+at /);
+  });
+
+  it('fails with NoInternetException without a connection', async () => {
+    connectivity.connected = false;
+    const event = await home.getSeriesData();
+    expect((event as FailureEvent<unknown>).exception).toBeInstanceOf(NoInternetException);
+  });
+});
+
+describe('close', () => {
+  it('cancels every subscription in order once and closes the holder', () => {
+    const order: number[] = [];
+    const probe = new (class extends BaseCubit<number> {
+      constructor() {
+        super(context, 0);
+        this.subscriptions.push({ cancel: () => order.push(1) }, { cancel: () => order.push(2) });
+      }
+    })();
+    probe.close();
+    probe.close();
+    expect(order).toEqual([1, 2]);
+    expect(probe.isClosed).toBe(true);
+  });
+});
