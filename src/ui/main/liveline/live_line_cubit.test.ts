@@ -1,0 +1,376 @@
+import { DataEvent, NoInternetException } from '@/base/src/data_event';
+import type { ViewContext } from '@/base/src/view_context';
+import { parseJson } from '@/data/json/json_reader';
+import { CommonResponse } from '@/data/models/common_response';
+import { LiveLine } from '@/data/models/live_line';
+import { RecentRepository } from '@/data/repository/recent_repository';
+import { S } from '@/generated/l10n';
+import { EventBus } from '@/helper/src/event_bus';
+import { Log } from '@/helper/src/logger';
+import { registry } from '@/helper/src/registry';
+
+import { MemoryAnnouncerPlatform } from './announcer_memory';
+import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
+import type { TabController } from './tab_controller';
+
+type Operation =
+  | 'getLiveMatchAllInfo'
+  | 'getMatchInfo'
+  | 'getSquadData'
+  | 'getScoreCard'
+  | 'getOddsData'
+  | 'getFancyList';
+
+interface PendingCall {
+  readonly operation: Operation;
+  readonly id: number;
+  answer(event: DataEvent<unknown>): void;
+}
+
+/** Every call stays pending until the test answers it, so order and overlap are in the test's hands. */
+class FakeRecentRepository {
+  readonly calls: PendingCall[] = [];
+
+  private call(operation: Operation, id: number): Promise<DataEvent<never>> {
+    return new Promise((resolve) =>
+      this.calls.push({ operation, id, answer: (event) => resolve(event as DataEvent<never>) }),
+    );
+  }
+
+  pending(operation: Operation): PendingCall[] {
+    return this.calls.filter((call) => call.operation === operation);
+  }
+
+  getLiveMatchAllInfo = (id: number) => this.call('getLiveMatchAllInfo', id);
+  getMatchInfo = (id: number) => this.call('getMatchInfo', id);
+  getSquadData = (id: number) => this.call('getSquadData', id);
+  getScoreCard = (id: number) => this.call('getScoreCard', id);
+  getOddsData = (id: number) => this.call('getOddsData', id);
+  getFancyList = (id: number) => this.call('getFancyList', id);
+}
+
+function success<T>(data: T): DataEvent<T> {
+  return DataEvent.success(CommonResponse.fromJson(new Map([['data', new Map()]]), () => data));
+}
+
+function liveLine(json: string): LiveLine {
+  return LiveLine.fromJson(parseJson(json));
+}
+
+/** A ball of a match where team 7 (IND) bats; `over` is team A's over text. */
+function ball(over: string, event: string | null): LiveLine {
+  return liveLine(
+    JSON.stringify({
+      team_a_id: 7,
+      batting_team: 7,
+      team_a_short: 'IND',
+      team_a_over: over,
+      first_circle: event,
+    }),
+  );
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function viewContext(messages: string[] = []): ViewContext {
+  return {
+    push: () => undefined,
+    replace: () => undefined,
+    pop: () => undefined,
+    showMessageBar: (message) => messages.push(message),
+    showDialog: async () => undefined,
+    width: 390,
+    height: 844,
+  };
+}
+
+describe('LiveLineCubit', () => {
+  let repository: FakeRecentRepository;
+  let announcer: MemoryAnnouncerPlatform;
+  let logged: string[];
+  let previousSink: (line: string) => void;
+  const open: LiveLineCubit[] = [];
+
+  function create(selectedIndex = 0, messages?: string[]): LiveLineCubit {
+    const cubit = new LiveLineCubit(
+      viewContext(messages),
+      { matchId: 41, selectedIndex },
+      announcer,
+    );
+    open.push(cubit);
+    return cubit;
+  }
+
+  /** Runs one tick and answers its live line request. */
+  async function nextBall(line: LiveLine | null): Promise<void> {
+    jest.advanceTimersByTime(POLL_INTERVAL_MS);
+    const call = repository.pending('getLiveMatchAllInfo').at(-1);
+    call?.answer(line === null ? DataEvent.failure(new NoInternetException()) : success(line));
+    await flush();
+  }
+
+  beforeAll(async () => {
+    await S.load({ languageCode: 'en' });
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    repository = new FakeRecentRepository();
+    registry.registerSingleton(EventBus, new EventBus());
+    registry.registerSingleton(RecentRepository, repository as unknown as RecentRepository);
+    announcer = new MemoryAnnouncerPlatform();
+    logged = [];
+    previousSink = Log.setSink((line) => logged.push(line));
+  });
+
+  afterEach(() => {
+    for (const cubit of open.splice(0)) cubit.close();
+    Log.setSink(previousSink);
+    jest.useRealTimers();
+  });
+
+  describe('schedule', () => {
+    it('refreshes everything once after 200 ms, then polls four requests every 3 s', () => {
+      create();
+      expect(announcer.enginesCreated).toBe(1);
+      jest.advanceTimersByTime(FIRST_REFRESH_DELAY_MS - 1);
+      expect(repository.calls).toHaveLength(0);
+
+      jest.advanceTimersByTime(1);
+      expect(repository.calls.map((call) => call.operation)).toEqual([
+        'getLiveMatchAllInfo',
+        'getMatchInfo',
+        'getSquadData',
+        'getScoreCard',
+        'getOddsData',
+        'getFancyList',
+      ]);
+      expect(repository.calls.every((call) => call.id === 41)).toBe(true);
+
+      // Nothing has been answered: ticks do not wait for the requests before them.
+      jest.advanceTimersByTime(POLL_INTERVAL_MS - FIRST_REFRESH_DELAY_MS);
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      expect(repository.calls.slice(6).map((call) => call.operation)).toEqual([
+        'getLiveMatchAllInfo',
+        'getScoreCard',
+        'getOddsData',
+        'getFancyList',
+        'getLiveMatchAllInfo',
+        'getScoreCard',
+        'getOddsData',
+        'getFancyList',
+      ]);
+    });
+
+    it('requests nothing when closed before the first refresh', () => {
+      create().close();
+      jest.advanceTimersByTime(4 * POLL_INTERVAL_MS);
+      expect(repository.calls).toHaveLength(0);
+    });
+
+    it('drops answers that arrive after close', async () => {
+      const cubit = create();
+      cubit.setMuteOrPlay();
+      jest.advanceTimersByTime(FIRST_REFRESH_DELAY_MS);
+      const published = jest.fn();
+      cubit.subscribe(published);
+      const before = cubit.state;
+      cubit.close();
+
+      for (const call of repository.calls) call.answer(success(ball('1.1', 'Four')));
+      await flush();
+      jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
+
+      expect(published).not.toHaveBeenCalled();
+      expect(cubit.state).toBe(before);
+      expect(announcer.log).toEqual([]);
+      expect(repository.calls).toHaveLength(6);
+    });
+
+    it('applies answers in completion order, each to its own field of the current snapshot', async () => {
+      const cubit = create();
+      jest.advanceTimersByTime(POLL_INTERVAL_MS * 2);
+      const [first, second] = repository.pending('getLiveMatchAllInfo').slice(1);
+      const older = ball('1.1', 'Four');
+      const newer = ball('1.2', 'Six');
+      const scoreCard = {} as never;
+
+      second?.answer(success(newer));
+      await flush();
+      repository.pending('getScoreCard')[0]?.answer(success(scoreCard));
+      await flush();
+      first?.answer(success(older));
+      await flush();
+
+      expect(cubit.state.liveLine).toBe(older);
+      expect(cubit.state.scoreCard).toBe(scoreCard);
+    });
+
+    it('keeps the last good data when a fetch fails and reports the failure', async () => {
+      const messages: string[] = [];
+      const cubit = create(0, messages);
+      const good = ball('1.1', 'Four');
+      await nextBall(good);
+      await nextBall(null);
+      expect(cubit.state.liveLine).toBe(good);
+      expect(messages).toEqual([
+        'Unable to connect to network! Please check your network connection and try again.',
+      ]);
+    });
+  });
+
+  describe('announcements', () => {
+    it('records and announces nothing while sound is off', async () => {
+      const cubit = create();
+      const line = ball('1.1', 'Four');
+      await nextBall(line);
+      expect(cubit.state.liveLine).toBe(line);
+      expect(cubit.state.tempOverList).toEqual([]);
+      expect(cubit.state.speakerText).toEqual([]);
+      expect(announcer.log).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a repeated ball once',
+        [
+          ['17.1', 'Four'],
+          ['17.1', 'Four'],
+        ],
+        ['play assets/audio/four.m4a'],
+      ],
+      [
+        'a new event in the same over',
+        [
+          ['17.1', 'Wide Ball'],
+          ['17.1', 'Ball'],
+        ],
+        ['play assets/audio/wide.m4a', 'play assets/audio/ball.m4a'],
+      ],
+      [
+        'the same event in a new over',
+        [
+          ['17.1', '1'],
+          ['17.2', '1'],
+        ],
+        ['play assets/audio/single.m4a', 'play assets/audio/single.m4a'],
+      ],
+      ['any other case by speech', [['3.4', 'no ball']], ['speak no ball']],
+      ['free text by speech', [['3.5', 'Run out!']], ['speak Run out!']],
+      [
+        'each table entry by its sound',
+        [
+          ['0.1', '0'],
+          ['0.2', '2'],
+          ['0.3', 'No Ball'],
+        ],
+        [
+          'play assets/audio/zero.m4a',
+          'play assets/audio/two.m4a',
+          'play assets/audio/no_ball.m4a',
+        ],
+      ],
+    ] as const)('announces %s', async (_name, balls, expected) => {
+      const cubit = create();
+      cubit.setMuteOrPlay();
+      for (const [over, event] of balls) await nextBall(ball(over, event));
+      expect(announcer.log).toEqual(expected);
+      expect(cubit.state.speakerText).toHaveLength(expected.length);
+      expect(logged.filter((line) => line.includes('textToSpeak.'))).toHaveLength(expected.length);
+      expect(logged.every((line) => !line.includes('textToSpeak.false'))).toBe(true);
+    });
+
+    it('records an empty event without announcing it', async () => {
+      const cubit = create();
+      cubit.setMuteOrPlay();
+      await nextBall(ball('5.3', null));
+      expect(cubit.state.tempOverList).toEqual(['5.3']);
+      expect(cubit.state.speakerText).toEqual(['']);
+      expect(announcer.log).toEqual([]);
+    });
+
+    it('freezes the lists while muted and compares with the last announced ball when unmuted', async () => {
+      const cubit = create();
+      cubit.setMuteOrPlay();
+      await nextBall(ball('2.1', 'Four'));
+      cubit.setMuteOrPlay();
+      await nextBall(ball('2.2', 'Six'));
+      cubit.setMuteOrPlay();
+      await nextBall(ball('2.1', 'Four'));
+      await nextBall(ball('2.3', 'Six'));
+      expect(cubit.state.tempOverList).toEqual(['2.1', '2.3']);
+      expect(announcer.played).toEqual(['assets/audio/four.m4a', 'assets/audio/six.m4a']);
+    });
+
+    it("takes the batting side's over, numbers in their text form", async () => {
+      const cubit = create();
+      cubit.setMuteOrPlay();
+      await nextBall(
+        liveLine('{"team_a_id":7,"batting_team":8,"team_a_over":"3.0","team_b_over":17.2}'),
+      );
+      expect(cubit.state.tempOverList).toEqual(['17.2']);
+    });
+
+    it('sets the shared audio session before every announcement on iOS', async () => {
+      announcer = new MemoryAnnouncerPlatform(true);
+      create().setMuteOrPlay();
+      await nextBall(ball('1.1', 'Six'));
+      await nextBall(ball('1.2', 'Out'));
+      expect(announcer.log).toEqual([
+        'sharedInstance true',
+        'play assets/audio/six.m4a',
+        'sharedInstance true',
+        'speak Out',
+      ]);
+    });
+  });
+
+  describe('getCurrentScore', () => {
+    it.each([
+      ['team B bats', 8, 'IND: 145/3 (Ov 17.2)'],
+      ['team A bats', 7, 'IND 145/3'],
+    ])('%s', async (_name, battingTeam, expected) => {
+      const cubit = create();
+      const side = battingTeam === 7 ? 'a' : 'b';
+      await nextBall(
+        liveLine(
+          `{"team_a_id":7,"batting_team":${battingTeam},"team_${side}_short":"IND",` +
+            `"team_${side}_scores":"145/3","team_${side}_over":"17.2"}`,
+        ),
+      );
+      expect(cubit.getCurrentScore()).toBe(expected);
+    });
+
+    it('is empty without a live line', () => {
+      expect(create().getCurrentScore()).toBe('');
+    });
+  });
+
+  describe('tabs', () => {
+    it('starts on the route tab and follows the controller until close', () => {
+      let listener: (() => void) | null = null;
+      const controller = {
+        index: 1,
+        addListener: (next: () => void) => {
+          listener = next;
+          return { cancel: () => (listener = null) };
+        },
+      } satisfies TabController;
+      const cubit = create(1);
+      cubit.setTabBarController(controller);
+      cubit.setTabList(['Live', 'Scorecard']);
+      expect(cubit.state.selectedTabIndex).toBe(1);
+      expect(cubit.state.tabController).toBe(controller);
+      expect(cubit.state.list).toEqual(['Live', 'Scorecard']);
+
+      controller.index = 4;
+      (listener as (() => void) | null)?.();
+      expect(cubit.state.selectedTabIndex).toBe(4);
+
+      cubit.close();
+      expect(listener).toBeNull();
+    });
+  });
+});

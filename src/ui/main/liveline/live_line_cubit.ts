@@ -1,0 +1,203 @@
+import { BaseCubit } from '@/base/src/cubit';
+import type { DataEvent } from '@/base/src/data_event';
+import type { ViewContext } from '@/base/src/view_context';
+import { JsonNumber, printJson, type JsonValue } from '@/data/json/json_value';
+import type { LiveLine } from '@/data/models/live_line';
+import { RecentRepository } from '@/data/repository/recent_repository';
+import type { LiveLineArguments } from '@/app/routes';
+import { Log } from '@/helper/src/logger';
+import { registry } from '@/helper/src/registry';
+
+import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
+import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
+import type { TabController } from './tab_controller';
+
+export const POLL_INTERVAL_MS = 3000;
+export const FIRST_REFRESH_DELAY_MS = 200;
+
+// Event texts are matched exactly, case included: "no ball" is spoken, "No Ball" is played.
+const SOUND_ASSETS: ReadonlyMap<string, SoundAssetPath> = new Map([
+  ['Four', 'assets/audio/four.m4a'],
+  ['Six', 'assets/audio/six.m4a'],
+  ['Ball', 'assets/audio/ball.m4a'],
+  ['No Ball', 'assets/audio/no_ball.m4a'],
+  ['Wide Ball', 'assets/audio/wide.m4a'],
+  ['Wicket', 'assets/audio/wicket.m4a'],
+  ['2', 'assets/audio/two.m4a'],
+  ['0', 'assets/audio/zero.m4a'],
+  ['1', 'assets/audio/single.m4a'],
+]);
+
+// Identifiers come as received: numbers compare by value whether written 7 or 7.0, texts as texts.
+function sameValue(a: JsonValue, b: JsonValue): boolean {
+  if (a instanceof JsonNumber && b instanceof JsonNumber) return a.value === b.value;
+  return a === b;
+}
+
+/** True while team A bats; the record tells it only by comparing two identifiers. */
+export function isTeamABatting(liveLine: LiveLine): boolean {
+  return sameValue(liveLine.batting_team, liveLine.team_a_id);
+}
+
+// Overs may come as numbers; they are compared and shown in their text form.
+function overText(value: JsonValue): string {
+  return value === null ? '' : printJson(value);
+}
+
+/** The live line screen's holder: polls the match, announces new balls and keeps the tabs. */
+export class LiveLineCubit extends BaseCubit<LiveLineState> {
+  private readonly recentRepository: RecentRepository;
+  private readonly matchId: number;
+  private readonly selectedIndex: number;
+  private readonly speech: SpeechEngine;
+  private readonly firstRefresh: ReturnType<typeof setTimeout>;
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(
+    context: ViewContext,
+    args: LiveLineArguments,
+    private readonly announcer: AnnouncerPlatform,
+  ) {
+    super(context, new LiveLineState());
+    this.recentRepository = registry.get(RecentRepository);
+    this.matchId = args.matchId;
+    this.selectedIndex = args.selectedIndex;
+    this.speech = announcer.createSpeechEngine();
+    this.firstRefresh = setTimeout(() => this._getRecentMatchData(), FIRST_REFRESH_DELAY_MS);
+    this.timer = setInterval(() => {
+      void this._getLiveLineData();
+      void this._getScoreBoard();
+      void this._getOdds();
+      void this._getFancyList();
+    }, POLL_INTERVAL_MS);
+  }
+
+  private _getRecentMatchData(): void {
+    if (this.isClosed) return;
+    void this._getLiveLineData();
+    void this._getInfoData();
+    void this._getSquadInfo();
+    void this._getScoreBoard();
+    void this._getOdds();
+    void this._getFancyList();
+  }
+
+  /** Applies the answer to the snapshot current when it arrives, so fields of other fetches stay. */
+  private async _fetch<T>(
+    call: (id: number) => Promise<DataEvent<T>>,
+    changes: (data: T | null) => LiveLineStateChanges,
+  ): Promise<void> {
+    const response = await this.processDataEvent(() => call(this.matchId));
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(changes(response?.data ?? null)));
+  }
+
+  private _getScoreBoard(): Promise<void> {
+    return this._fetch(
+      (id) => this.recentRepository.getScoreCard(id),
+      (scoreCard) => ({ scoreCard }),
+    );
+  }
+
+  private _getOdds(): Promise<void> {
+    return this._fetch(
+      (id) => this.recentRepository.getOddsData(id),
+      (oddsInfoList) => ({ oddsInfoList }),
+    );
+  }
+
+  private _getFancyList(): Promise<void> {
+    return this._fetch(
+      (id) => this.recentRepository.getFancyList(id),
+      (fancyList) => ({ fancyList }),
+    );
+  }
+
+  private _getSquadInfo(): Promise<void> {
+    return this._fetch(
+      (id) => this.recentRepository.getSquadData(id),
+      (squadInfo) => ({ squadInfo }),
+    );
+  }
+
+  private _getInfoData(): Promise<void> {
+    return this._fetch(
+      (id) => this.recentRepository.getMatchInfo(id),
+      (matchInfo) => ({ matchInfo }),
+    );
+  }
+
+  private async _getLiveLineData(): Promise<void> {
+    const response = await this.processDataEvent(() =>
+      this.recentRepository.getLiveMatchAllInfo(this.matchId),
+    );
+    if (this.isClosed) return;
+    const liveLine = response?.data ?? null;
+    this.emit(this.state.copyWith({ liveLine }));
+    if (liveLine === null) return;
+
+    const over = overText(isTeamABatting(liveLine) ? liveLine.team_a_over : liveLine.team_b_over);
+    const event = liveLine.first_circle ?? '';
+    const { isPlay, tempOverList, speakerText } = this.state;
+    if (!isPlay) return;
+    if (tempOverList.length > 0 && tempOverList.at(-1) === over && speakerText.at(-1) === event) {
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        tempOverList: [...tempOverList, over],
+        speakerText: [...speakerText, event],
+      }),
+    );
+    void this.textToSpeak(event);
+  }
+
+  async textToSpeak(text: string): Promise<void> {
+    Log.debug(`textToSpeak.${this.state.isPlay}`);
+    if (text === '') return;
+    if (this.announcer.isIos) await this.speech.setSharedInstance(true);
+    const asset = SOUND_ASSETS.get(text);
+    if (asset !== undefined) {
+      this.announcer.createAudioFilePlayer().play(asset);
+      return;
+    }
+    await this.speech.speak(text);
+  }
+
+  /** Team A's form has no colon and no overs; team B's has both. */
+  getCurrentScore(): string {
+    const liveLine = this.state.liveLine;
+    if (liveLine === null) return '';
+    if (isTeamABatting(liveLine)) {
+      return `${liveLine.team_a_short ?? ''} ${liveLine.team_a_scores ?? ''}`;
+    }
+    return `${liveLine.team_b_short ?? ''}: ${liveLine.team_b_scores ?? ''} (Ov ${overText(liveLine.team_b_over)})`;
+  }
+
+  setTabBarController(controller: TabController): void {
+    this.emit(
+      this.state.copyWith({ tabController: controller, selectedTabIndex: this.selectedIndex }),
+    );
+    // Listen on the controller itself: the snapshot keeps it only when some other field changed.
+    this.subscriptions.push(
+      controller.addListener(() =>
+        this.emit(this.state.copyWith({ selectedTabIndex: controller.index })),
+      ),
+    );
+    this.emit(this.state.copyWith({ tabController: controller }));
+  }
+
+  setTabList(list: readonly string[]): void {
+    this.emit(this.state.copyWith({ list }));
+  }
+
+  setMuteOrPlay(): void {
+    this.emit(this.state.copyWith({ isPlay: !this.state.isPlay }));
+  }
+
+  override close(): void {
+    clearInterval(this.timer);
+    clearTimeout(this.firstRefresh);
+    super.close();
+  }
+}
