@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+
+import { AppCubitScope } from '@/app/app_cubit_scope';
+import { runApp } from '@/app/app_host';
+import { BaseBlocObserver } from '@/base/src/observer';
+import { Cubit } from '@/base/src/state_holder';
+import { initDependencies } from '@/bootstrap.config';
+import { apiSettings } from '@/data/network/settings';
+import { registry } from '@/helper/src/registry';
+import type { Startup } from '@/bootstrap';
+
+import { asyncStoragePreferenceStore } from './async_storage_preference_store';
+import { installErrorHooks } from './error_hooks';
+import { netInfoConnectivityMonitor } from './netinfo_connectivity_monitor';
+import { requestSystemUi } from './system_ui';
+
+function _initDependencies() {
+  return initDependencies(registry, {
+    preferenceStore: asyncStoragePreferenceStore,
+    connectivityMonitor: netInfoConnectivityMonitor(apiSettings().baseUrl),
+  });
+}
+
+export const expoStartup: Startup = {
+  installErrorHooks: () => installErrorHooks(),
+  requestSystemUi: () => requestSystemUi(),
+  initDependencies: _initDependencies,
+  installObserver: () => {
+    Cubit.observer = new BaseBlocObserver();
+  },
+  wrapRoot: (root) => createElement(AppCubitScope, null, root),
+  runApp,
+  developerLog: (message) => console.error(message),
+};
