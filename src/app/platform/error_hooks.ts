@@ -19,9 +19,9 @@ export function describeError(error: unknown): string {
  */
 export function installErrorHooks(
   log: DeveloperLog = (message) => console.error(message),
-  nativeErrorUtils: NativeErrorUtils | undefined = (globalThis as { ErrorUtils?: NativeErrorUtils })
-    .ErrorUtils,
-  webTarget: ErrorTarget | undefined = typeof window === 'undefined' ? undefined : window,
+  nativeErrorUtils: NativeErrorUtils | null = (globalThis as { ErrorUtils?: NativeErrorUtils })
+    .ErrorUtils ?? null,
+  webTarget: ErrorTarget | null = typeof window === 'undefined' ? null : window,
 ): void {
   if (nativeErrorUtils) {
     nativeErrorUtils.setGlobalHandler((error) => log(describeError(error)));
