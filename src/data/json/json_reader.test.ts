@@ -1,0 +1,272 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { JsonSyntaxError, parseJson } from './json_reader';
+import { JsonNumber, type JsonValue } from './json_value';
+
+const SUITE = resolve(__dirname, '../../..', '../shared/conformance/JSONTestSuite/test_parsing');
+
+/** Invalid UTF-8 is not JSON text, so it counts as a rejection. */
+function accepts(bytes: Uint8Array): boolean {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return false;
+  }
+  try {
+    parseJson(text);
+    return true;
+  } catch (error) {
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    return false;
+  }
+}
+
+describe('the public JSON parsing suite', () => {
+  const files = existsSync(SUITE) ? readdirSync(SUITE) : [];
+  if (files.length === 0) {
+    it('is skipped: the suite folder is absent', () => {
+      console.warn(`Skipped the JSON parsing suite: ${SUITE} is absent`);
+    });
+    return;
+  }
+  const verdicts = (prefix: string) =>
+    files
+      .filter((name) => name.startsWith(prefix))
+      .map((name) => [name, accepts(readFileSync(join(SUITE, name)))] as const);
+
+  it('accepts every y_ file', () => {
+    const refused = verdicts('y_').filter(([, accepted]) => !accepted);
+    expect(refused).toEqual([]);
+  });
+
+  it('rejects every n_ file', () => {
+    const accepted = verdicts('n_').filter(([, ok]) => ok);
+    expect(accepted).toEqual([]);
+  });
+});
+
+// A small seeded generator, so a failure reproduces.
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Random = () => number;
+const pick = <T>(random: Random, items: readonly T[]): T =>
+  items[Math.floor(random() * items.length)] as T;
+const digits = (random: Random, n: number) =>
+  Array.from({ length: n }, () => pick(random, '0123456789'.split(''))).join('');
+
+function numberText(random: Random): string {
+  const sign = random() < 0.3 ? '-' : '';
+  const int =
+    random() < 0.2
+      ? '0'
+      : pick(random, '123456789'.split('')) + digits(random, Math.floor(random() * 12));
+  const fraction = random() < 0.4 ? `.${digits(random, 1 + Math.floor(random() * 6))}` : '';
+  const exponent =
+    random() < 0.2
+      ? `${pick(random, ['e', 'E'])}${pick(random, ['', '+', '-'])}${digits(random, 1 + Math.floor(random() * 2))}`
+      : '';
+  return sign + int + fraction + exponent;
+}
+
+const STRING_PIECES = [
+  'a',
+  'Z',
+  ' ',
+  'é',
+  '€',
+  '😀',
+  '\\n',
+  '\\"',
+  '\\\\',
+  '\\/',
+  '\\t',
+  '\\u0041',
+  '\\ud83d\\ude00',
+  '\\udc00',
+  '\\u00e9',
+];
+
+function stringText(random: Random): string {
+  return `"${Array.from({ length: Math.floor(random() * 6) }, () => pick(random, STRING_PIECES)).join('')}"`;
+}
+
+const SPACE = ['', '', ' ', '\n', '\t ', '\r\n'];
+
+function keyText(random: Random): string {
+  const r = random();
+  if (r < 0.3) return `"${Math.floor(random() * 20)}"`;
+  if (r < 0.4) return pick(random, ['"-1"', '"01"', '"4294967295"', '""']);
+  return stringText(random);
+}
+
+/** What a document must read as: objects as entry lists in first-written key order. */
+type Model =
+  | null
+  | boolean
+  | string
+  | { readonly number: number; readonly isInteger: boolean }
+  | readonly Model[]
+  | { readonly entries: readonly (readonly [string, Model])[] };
+
+function generate(random: Random, depth = 0): [string, Model] {
+  const space = () => pick(random, SPACE);
+  const r = random();
+  if (depth < 4 && r < 0.25) {
+    const entries: [string, Model][] = [];
+    const members = Array.from({ length: Math.floor(random() * 5) }, () => {
+      const key = keyText(random);
+      const [text, model] = generate(random, depth + 1);
+      const name = JSON.parse(key) as string;
+      const existing = entries.find(([k]) => k === name);
+      // A repeated key keeps its first place and takes the last value.
+      if (existing !== undefined) existing[1] = model;
+      else entries.push([name, model]);
+      return `${space()}${key}${space()}:${space()}${text}${space()}`;
+    });
+    return [`{${members.join(',') || space()}}`, { entries }];
+  }
+  if (depth < 4 && r < 0.45) {
+    const items = Array.from({ length: Math.floor(random() * 5) }, () =>
+      generate(random, depth + 1),
+    );
+    const text = items.map(([item]) => `${space()}${item}${space()}`).join(',');
+    return [`[${text || space()}]`, items.map(([, model]) => model)];
+  }
+  if (r < 0.7) {
+    const text = numberText(random);
+    return [text, { number: JSON.parse(text) as number, isInteger: !/[.eE]/.test(text) }];
+  }
+  if (r < 0.9) {
+    const text = stringText(random);
+    return [text, JSON.parse(text) as string];
+  }
+  const word = pick(random, ['true', 'false', 'null'] as const);
+  return [word, JSON.parse(word) as Model];
+}
+
+function modelOf(value: JsonValue): Model {
+  if (value instanceof JsonNumber) return { number: value.value, isInteger: value.isInteger };
+  if (Array.isArray(value)) return value.map(modelOf);
+  if (value instanceof Map) {
+    return { entries: [...value].map(([key, item]) => [key, modelOf(item)] as const) };
+  }
+  return value as null | boolean | string;
+}
+
+const MUTATION_CHARS = '{}[]:,"\\ .-+eE0123456789tfnul\u0000\u001f\u2028x'.split('');
+
+function mutate(random: Random, text: string): string {
+  const at = Math.floor(random() * (text.length + 1));
+  const r = random();
+  if (r < 0.3) return text.slice(0, at) + text.slice(at + 1);
+  if (r < 0.6) return text.slice(0, at) + pick(random, MUTATION_CHARS) + text.slice(at);
+  if (r < 0.9) return text.slice(0, at) + pick(random, MUTATION_CHARS) + text.slice(at + 1);
+  return text.slice(0, at);
+}
+
+/** Our tree in JSON.parse's shape. */
+function plain(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return value.map(plain);
+  if (value instanceof Map) {
+    const object: Record<string, unknown> = {};
+    for (const [key, item] of value) object[key] = plain(item);
+    return object;
+  }
+  return value;
+}
+
+function outcome(read: () => unknown): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: read() };
+  } catch {
+    return { ok: false };
+  }
+}
+
+describe('differential check against JSON.parse', () => {
+  it.each([1, 2, 3, 4])('valid documents, seed %i', (seed) => {
+    const random = mulberry32(seed);
+    for (let n = 0; n < 500; n++) {
+      const [text, model] = generate(random);
+      const ours = parseJson(text);
+      expect({ text, value: plain(ours) }).toEqual({ text, value: JSON.parse(text) });
+      expect({ text, model: modelOf(ours) }).toEqual({ text, model });
+    }
+  });
+
+  it.each([5, 6, 7, 8])('mutated documents, seed %i', (seed) => {
+    const random = mulberry32(seed);
+    for (let n = 0; n < 2000; n++) {
+      const text = mutate(random, generate(random)[0]);
+      const theirs = outcome(() => JSON.parse(text));
+      const ours = outcome(() => plain(parseJson(text)));
+      expect({ text, ours }).toEqual({ text, ours: theirs });
+    }
+  });
+});
+
+describe('number printing', () => {
+  it.each([
+    ['45.0', '45.0'],
+    ['45', '45'],
+    ['-2.50', '-2.5'],
+    ['1e21', '1e+21'],
+    ['1E21', '1e+21'],
+    ['1e-7', '1e-7'],
+    ['0.000001', '0.000001'],
+    ['4.5e1', '45.0'],
+    ['-0.0', '-0.0'],
+    ['0.1', '0.1'],
+    ['123456789012345680000.0', '123456789012345680000.0'],
+  ])('%s prints as %s', (text, printed) => {
+    expect(String(parseJson(text))).toBe(printed);
+  });
+
+  it('prints random floats so that they read back, with a point, in exponent form only when far from 1', () => {
+    const random = mulberry32(9);
+    for (let n = 0; n < 2000; n++) {
+      const value = (random() - 0.5) * 10 ** Math.floor(random() * 50 - 25);
+      const text = /[.e]/.test(String(value)) ? String(value) : `${value}.0`;
+      const printed = (parseJson(text) as JsonNumber).toString();
+      const magnitude = Math.abs(value);
+      expect({ printed, back: Number(printed) }).toEqual({ printed, back: value });
+      expect(printed).toMatch(magnitude >= 1e21 || magnitude < 1e-6 ? /e[+-]/ : /^-?\d+\.\d+$/);
+    }
+  });
+});
+
+describe('key order', () => {
+  it('keeps integer-like keys where they were written and the last value of a duplicate', () => {
+    const object = parseJson('{"b":1,"10":2,"a":3,"2":4,"b":5}') as Map<string, JsonValue>;
+    expect([...object.keys()]).toEqual(['b', '10', 'a', '2']);
+    expect(object.get('b')).toEqual(new JsonNumber(5, true));
+  });
+});
+
+describe('errors', () => {
+  it.each([
+    ['', 0],
+    ['[1,]', 3],
+    ['{"a" 1}', 5],
+    ['"abc', 4],
+    ['[1] x', 4],
+  ])('%j fails at offset %i', (text, offset) => {
+    expect(() => parseJson(text)).toThrow(expect.objectContaining({ offset }));
+  });
+
+  it('bounds nesting depth', () => {
+    expect(() => parseJson('['.repeat(600) + ']'.repeat(600))).toThrow(/Nesting too deep/);
+    expect(() => parseJson('['.repeat(500) + ']'.repeat(500))).not.toThrow();
+  });
+});
