@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Player, SquadInfo } from '@/data/models/squad_info';
+import { Palette } from '@/resources/src/theme';
+import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
+import { CachedImage, CricketPlaceholder } from '@/widget/src/image';
+import { CommonText } from '@/widget/src/text';
+
+import { TabDropDown } from '../tab_drop_down';
+import { ListDivider } from '../tab_parts';
+
+interface Props {
+  squadInfo: SquadInfo | null | undefined;
+}
+
+/** The players of one side at a time, chosen in the header bar. */
+export function RecentSquadInfoTabView({ squadInfo }: Props) {
+  if (squadInfo == null) return <TabRenderLayout />;
+  return <SquadList squad={squadInfo} />;
+}
+
+function SquadList({ squad }: { squad: SquadInfo }) {
+  const nameA = squad.team_a?.name ?? '';
+  const nameB = squad.team_b?.name ?? '';
+  // Chosen once: a later squad keeps the side the user is looking at.
+  const [selected, setSelected] = useState(nameA);
+  // Compared by name, so with two sides of the same name the first side's players stay listed.
+  const players = (selected === nameA ? squad.team_a : squad.team_b)?.player ?? [];
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <TabDropDown
+          value={selected}
+          options={[nameA, nameB]}
+          onSelect={setSelected}
+          accessibilityLabel="Team"
+          testID="squad_team_drop_down"
+        />
+      </View>
+      <FlatList
+        testID="squad_list"
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        data={players}
+        keyExtractor={(_, index) => String(index)}
+        ItemSeparatorComponent={ListDivider}
+        renderItem={({ item }) => <PlayerRow player={item} />}
+      />
+    </View>
+  );
+}
+
+function PlayerRow({ player }: { player: Player }) {
+  return (
+    <View style={styles.row}>
+      <CachedImage
+        url={player.image ?? ''}
+        width={48}
+        height={48}
+        fit="cover"
+        radius={24}
+        placeholder={<CricketPlaceholder />}
+      />
+      <View style={styles.name}>
+        <CommonText
+          text={player.name ?? ''}
+          size={15}
+          weight={400}
+          color={Palette.darkText}
+          lineHeight={1.5}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+      </View>
+      <CommonText
+        text={player.play_role ?? ''}
+        size={15}
+        weight={400}
+        color={Palette.primary}
+        lineHeight={1.5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
+  header: {
+    height: 48,
+    padding: 12,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    backgroundColor: Palette.secondary,
+  },
+  listContent: { paddingHorizontal: 12 },
+  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  name: { flex: 1, marginHorizontal: 24 },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, Palette, withOpacity } from '@/resources/src/theme';
+import { CommonText } from '@/widget/src/text';
+
+import { DropDownArrow } from './tab_parts';
+
+interface Props {
+  value: string;
+  options: readonly string[];
+  onSelect: (option: string) => void;
+  /** What the control chooses, read out before its value. */
+  accessibilityLabel: string;
+  /** The field's id; each menu entry gets it with "_option_" and its index. */
+  testID: string;
+}
+
+/** The selector of a tab's header bar: the current value with an arrow, opening a menu of choices. */
+export function TabDropDown({ value, options, onSelect, accessibilityLabel, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: value }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <CommonText text={value} size={15} weight={400} color={Palette.white} lineHeight={1.5} />
+        <DropDownArrow color={Palette.white} open={open} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.screen}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <View style={styles.menu} accessibilityRole="menu">
+            {options.map((option, index) => (
+              <Pressable
+                // Two sides may share a name, so entries are told apart by position.
+                key={index}
+                testID={`${testID}_option_${index}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: option === value }}
+                onPress={() => {
+                  close();
+                  onSelect(option);
+                }}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                <CommonText text={option} size={15} weight={400} lineHeight={1.5} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8 },
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  barrier: { backgroundColor: withOpacity(Palette.bodyText, 30) },
+  menu: { ...AppTheme.theme.popupMenu.surface, minWidth: 200, maxWidth: '80%', paddingVertical: 8 },
+  entry: { paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { backgroundColor: withOpacity(Palette.surface, 50) },
+});

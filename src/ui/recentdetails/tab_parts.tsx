@@ -1,0 +1,64 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { elevation, Palette } from '@/resources/src/theme';
+
+interface DividerProps {
+  color?: string;
+  thickness?: number;
+  /** Space the line sits in. */
+  height?: number;
+  testID?: string;
+}
+
+/** A thin line centred in its own space, between the rows of a list. */
+export function ListDivider({
+  color = Palette.listDivider,
+  thickness = 0.6,
+  height = 1,
+  testID,
+}: DividerProps) {
+  return (
+    <View testID={testID} style={[styles.dividerSpace, { height }]}>
+      <View style={{ height: thickness, backgroundColor: color }} />
+    </View>
+  );
+}
+
+interface ArrowProps {
+  color: string;
+  /** Points up while its menu or card is open. */
+  open: boolean;
+}
+
+/** A small filled triangle; drawn from borders so it needs no icon font. */
+export function DropDownArrow({ color, open }: ArrowProps) {
+  return (
+    <View
+      style={[
+        styles.arrow,
+        open
+          ? { borderBottomWidth: 5, borderBottomColor: color }
+          : { borderTopWidth: 5, borderTopColor: color },
+      ]}
+    />
+  );
+}
+
+/** The raised white card of the match tabs. */
+export const elevatedCard: ViewStyle = {
+  backgroundColor: Palette.white,
+  borderRadius: 20,
+  ...elevation(6, Palette.mutedText),
+};
+
+const styles = StyleSheet.create({
+  dividerSpace: { justifyContent: 'center' },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderLeftColor: Palette.transparent,
+    borderRightColor: Palette.transparent,
+  },
+});
