@@ -121,6 +121,7 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
       {top === undefined ? null : (
         <Modal
           key={top.id}
+          testID="app_dialog_modal"
           transparent
           visible
           animationType="fade"

@@ -1,0 +1,82 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+
+import { S } from '@/generated/l10n';
+
+import {
+  AppDialogButton,
+  AppDialogHost,
+  showAppDialog,
+  useDialogHost,
+  type DialogHost,
+} from './app_dialog';
+
+let host: DialogHost;
+
+async function renderHost() {
+  host = (await renderHook(useDialogHost, { wrapper: AppDialogHost })).result.current;
+}
+
+/** Opens a dialog; the answer is wrapped so that awaiting the opening does not wait for it. */
+async function open(request = { title: 'Oops!', message: '• x\n• y\n' }) {
+  let result!: Promise<boolean | undefined>;
+  await act(() => {
+    result = showAppDialog(host, request.title, request.message, new AppDialogButton('Okay'));
+  });
+  return { result };
+}
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+describe('showAppDialog', () => {
+  it('shows title, message and button, and answers false when the button closes it', async () => {
+    await renderHost();
+    const { result } = await open();
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect(screen.getByText('• x\n• y\n')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Okay'));
+    await expect(result).resolves.toBe(false);
+    expect(screen.queryByTestId('app_dialog')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('app_dialog_barrier'))],
+    ['the back action', () => fireEvent(screen.getByTestId('app_dialog_modal'), 'requestClose')],
+  ])('answers nothing when closed by %s', async (_how, dismiss) => {
+    await renderHost();
+    const { result } = await open();
+    await dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('app_dialog')).not.toBeOnTheScreen();
+  });
+
+  it('labels the button "Okay" when the request names none', async () => {
+    await renderHost();
+    let result!: Promise<boolean | undefined>;
+    await act(() => {
+      result = host.showDialog({ title: 'Oops!', message: 'm' });
+    });
+    await fireEvent.press(screen.getByText('Okay'));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('shows the later of two dialogs first and the earlier one after it closes', async () => {
+    await renderHost();
+    const first = (await open({ title: 'first', message: 'a' })).result;
+    const second = (await open({ title: 'second', message: 'b' })).result;
+    expect(screen.queryByText('first')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Okay'));
+    await expect(second).resolves.toBe(false);
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('app_dialog_barrier'));
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('answers nothing for a dialog still open when its host goes away', async () => {
+    await renderHost();
+    const { result } = await open();
+    await screen.unmount();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
