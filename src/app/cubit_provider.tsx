@@ -10,6 +10,8 @@ import {
 } from 'react';
 
 import type { Cubit } from '@/base/src/state_holder';
+import type { ViewContext } from '@/base/src/view_context';
+import { useViewContext } from '@/helper/src/extensions/context_extensions';
 
 /** What a scope needs of a holder; `Cubit<S>` is invariant in its snapshot type. */
 interface AnyCubit {
@@ -51,4 +53,16 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   const snapshot = useCallback(() => cubit.state, [cubit]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+interface ProviderProps<C extends AnyCubit> {
+  /** Called once, on the first render, with the view context of the screen. */
+  create: (context: ViewContext) => C;
+  children: ReactNode;
+}
+
+/** A screen's holder: created lazily with the screen's view context, closed with the screen. */
+export function CubitProvider<C extends AnyCubit>({ create, children }: ProviderProps<C>) {
+  const context = useViewContext();
+  return <CubitScope create={() => create(context)}>{children}</CubitScope>;
 }

@@ -25,10 +25,15 @@ describe('linking', () => {
     expect(state?.routes[0]?.params).toEqual(params);
   });
 
-  it('writes a route with its arguments back as its path', () => {
-    const state = {
-      routes: [{ name: '/live_line_view', params: { matchId: 7, selectedIndex: 1 } }],
-    };
-    expect(getPathFromState(state, config)).toBe('/live_line_view?matchId=7&selectedIndex=1');
+  it.each([
+    ['/', undefined, '/'],
+    ['/main_view', undefined, '/main_view'],
+    [
+      '/live_line_view',
+      { matchId: 7, selectedIndex: 1 },
+      '/live_line_view?matchId=7&selectedIndex=1',
+    ],
+  ])('writes the route %s with %j back as %s', (name, params, path) => {
+    expect(getPathFromState({ routes: [{ name, params }] }, config)).toBe(path);
   });
 });

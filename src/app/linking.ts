@@ -17,7 +17,7 @@ const NUMBER_ARGUMENTS: { readonly [R in RouteName]: readonly string[] } = {
 function pathConfig(route: RouteName): PathConfig<object> {
   const names = NUMBER_ARGUMENTS[route];
   const parse = Object.fromEntries(names.map((name) => [name, Number]));
-  return { path: route.slice(1), exact: true, ...(names.length > 0 ? { parse } : {}) };
+  return { path: route.slice(1), ...(names.length > 0 ? { parse } : {}) };
 }
 
 const routes = Object.keys(NUMBER_ARGUMENTS) as RouteName[];

@@ -1,0 +1,92 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationProvider } from '@/generated/l10n_provider';
+import { ConnectivityHelper } from '@/helper/src/connectivity_helper';
+import { EventBus } from '@/helper/src/event_bus';
+import { registry } from '@/helper/src/registry';
+import { POPPINS_FONTS } from '@/resources/src/fonts';
+import { AppTheme } from '@/resources/src/theme';
+import { AppDialogHost, useDialogHost } from '@/widget/app_dialog';
+import { AppLoaderHost } from '@/widget/app_loader';
+import { MessageBarProvider, useMessageBarHost } from '@/widget/message_bar';
+
+import { useLifecycleEvents } from './lifecycle';
+import { linking } from './linking';
+import { bindRootHosts, navigationRef } from './root_view_context';
+import { routeTable } from './route_table';
+import type { RouteName, RouteParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+const routes = Object.keys(routeTable) as RouteName[];
+
+/** Lends the root's message bar and dialog hosts to what sits above the screens. */
+function RootHosts() {
+  const messageBars = useMessageBarHost();
+  const dialogs = useDialogHost();
+  useEffect(
+    () =>
+      bindRootHosts({
+        showMessageBar: (message) => messageBars.showMessageBar(message),
+        showDialog: (request) => dialogs.showDialog(request),
+      }),
+    [messageBars, dialogs],
+  );
+  return null;
+}
+
+/** The application root: theme, texts, hosts, the route stack, connectivity and lifecycle. */
+export function CricketBaseApp() {
+  const [connectivity] = useState(() => registry.get(ConnectivityHelper));
+  const [eventBus] = useState(() => registry.get(EventBus));
+  // A font that fails to load leaves the system font; the app still starts.
+  const [fontsLoaded, fontError] = useFonts(POPPINS_FONTS);
+
+  useEffect(() => {
+    connectivity.initialize();
+    return () => connectivity.dispose();
+  }, [connectivity]);
+  useLifecycleEvents(eventBus);
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <AppLocalizationProvider>
+        <MessageBarProvider>
+          <AppDialogHost>
+            <RootHosts />
+            {fontsLoaded || fontError !== null ? (
+              <NavigationContainer
+                ref={navigationRef}
+                theme={AppTheme.theme.navigation}
+                linking={linking}
+              >
+                <Stack.Navigator
+                  initialRouteName="/"
+                  screenOptions={{
+                    headerShown: false,
+                    animation: AppTheme.theme.pageTransition,
+                    contentStyle: styles.screen,
+                  }}
+                >
+                  {routes.map((route) => (
+                    <Stack.Screen key={route} name={route} component={routeTable[route]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
+            <AppLoaderHost />
+          </AppDialogHost>
+        </MessageBarProvider>
+      </AppLocalizationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  screen: { backgroundColor: AppTheme.theme.navigation.colors.background },
+});

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { SubmitPollView } from '@/ui/poll/submit_poll_view';
+import { SettingView } from '@/ui/setting/setting_view';
+import { SplashView } from '@/ui/splash/splash';
+
+import { placeholderScreen } from './placeholder_screen';
+import type { RouteName } from './routes';
+
+/** The screen behind each route name. */
+export const routeTable: { readonly [R in RouteName]: ComponentType } = {
+  '/': SplashView.builder,
+  '/main_view': placeholderScreen('/main_view'),
+  '/recent_detail_view': placeholderScreen('/recent_detail_view'),
+  '/live_match_view': placeholderScreen('/live_match_view'),
+  '/live_line_view': placeholderScreen('/live_line_view'),
+  '/setting': SettingView.builder,
+  '/submit_poll': SubmitPollView.builder,
+  '/upcoming_detail_view': placeholderScreen('/upcoming_detail_view'),
+};

@@ -1,0 +1,8 @@
+import { createElement } from 'react';
+
+import { CricketBaseApp } from '@/app/app';
+import { bootstrap } from '@/bootstrap';
+
+export function main(): Promise<void> {
+  return bootstrap(() => createElement(CricketBaseApp));
+}
