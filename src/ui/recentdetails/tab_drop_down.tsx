@@ -26,8 +26,7 @@ export function TabDropDown({ value, options, onSelect, accessibilityLabel, test
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: value }}
+        accessibilityLabel={`${accessibilityLabel}: ${value}`}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         style={styles.field}

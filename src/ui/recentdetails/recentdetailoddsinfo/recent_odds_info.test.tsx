@@ -40,13 +40,12 @@ describe('RecentOddInfoTabView', () => {
 
   it('lists only the rows whose inning is the number of the chosen innings, in list order', async () => {
     await renderWithCatalogue(<RecentOddInfoTabView oddsInfoList={list} />);
-    expect(screen.getByRole('button', { name: 'Innings' })).toHaveAccessibilityValue({
-      text: 'Innings A',
-    });
+    expect(screen.getByRole('button', { name: 'Innings: Innings A' })).toBeTruthy();
     expect(shownOvers()).toEqual(['ov 1.0', 'ov 2.0']);
 
     await choose(1);
-    expect(screen.getByText('Innings B')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Innings: Innings B' })).toBeTruthy();
+    expect(screen.queryByTestId('odds_innings_drop_down_option_0')).toBeNull();
     expect(shownOvers()).toEqual(['ov 11.0', 'ov 12.0']);
 
     await choose(0);
@@ -60,7 +59,7 @@ describe('RecentOddInfoTabView', () => {
     await view.rerender(
       <RecentOddInfoTabView oddsInfoList={[...list, row('2', 'ov 13.0'), row('1', 'ov 3.0')]} />,
     );
-    expect(screen.getByText('Innings B')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Innings: Innings B' })).toBeTruthy();
     expect(shownOvers()).toEqual(['ov 11.0', 'ov 12.0', 'ov 13.0']);
   });
 

@@ -35,9 +35,7 @@ describe('RecentSquadInfoTabView', () => {
     expect(shownPlayers()).toEqual(['A One', 'A Two', 'A Three']);
 
     await choose(1);
-    expect(screen.getByRole('button', { name: 'Team' })).toHaveAccessibilityValue({
-      text: 'Kites',
-    });
+    expect(screen.getByRole('button', { name: 'Team: Kites' })).toBeTruthy();
     expect(shownPlayers()).toEqual(['B One']);
 
     await view.rerender(<RecentSquadInfoTabView squadInfo={squad('Herons', 'Kites', 'A Four')} />);
