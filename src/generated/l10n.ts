@@ -37,7 +37,7 @@ const OUTDATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-export function canonicalLanguageCode(code: string): string {
+function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return OUTDATED_LANGUAGE_CODES[lower] ?? lower;
 }
@@ -153,9 +153,5 @@ export const AppLocalizationDelegate = {
 
   load(locale: AppLocale): Promise<S> {
     return S.load(locale);
-  },
-
-  shouldReload(): boolean {
-    return false;
   },
 };

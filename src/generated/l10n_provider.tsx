@@ -9,7 +9,7 @@ function deviceLocale(): AppLocale {
 }
 
 /** The device locale when supported, else the first supported one. */
-export function resolveLocale(locale: AppLocale): AppLocale {
+function resolveLocale(locale: AppLocale): AppLocale {
   if (AppLocalizationDelegate.isSupported(locale)) return locale;
   return AppLocalizationDelegate.supportedLocales[0] ?? { languageCode: 'en' };
 }

@@ -20,8 +20,6 @@ export const Palette = {
   transparent: '#00000000',
 } as const;
 
-export type PaletteColor = (typeof Palette)[keyof typeof Palette];
-
 /** An opaque "#RRGGBB" colour with the given alpha (0 to 255). */
 export function withAlpha(color: string, alpha: number): string {
   const hex = Math.max(0, Math.min(255, Math.round(alpha)))
@@ -42,7 +40,6 @@ export function textStyle(size: number, weight: FontWeight, color?: string): Tex
 
 /** A raised surface: elevation on Android, an equivalent box shadow elsewhere. */
 export function elevation(level: number, shadowColor: string): ViewStyle {
-  if (level === 0) return { elevation: 0 };
   return Platform.OS === 'android'
     ? { elevation: level, shadowColor }
     : { boxShadow: `0px ${level / 2}px ${level}px ${shadowColor}` };
