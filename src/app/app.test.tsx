@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ConnectivityHelper, MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
+import { EventBus } from '@/helper/src/event_bus';
+import { registry } from '@/helper/src/registry';
+
+import { CricketBaseApp } from './app';
+import { navigationRef } from './root_view_context';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('CricketBaseApp', () => {
+  const monitor = new MemoryConnectivityMonitor('wifi');
+  const connectivity = new ConnectivityHelper(monitor);
+
+  beforeAll(() => {
+    registry.registerSingleton(ConnectivityHelper, connectivity);
+    registry.registerSingleton(EventBus, new EventBus());
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on the splash, hands over to the main screen and watches connectivity while mounted', async () => {
+    const view = await render(<CricketBaseApp />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('assets/images/splash.png')).toBeOnTheScreen();
+    expect(monitor.listenerCount).toBe(1);
+
+    await act(() => monitor.set('none'));
+    expect(connectivity.connected).toBe(false);
+
+    await act(() => jest.advanceTimersByTime(3_100));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/main_view']);
+    expect(screen.getByText('/main_view')).toBeOnTheScreen();
+
+    await view.unmount();
+    expect(monitor.listenerCount).toBe(0);
+    expect(connectivity.connected).toBe(false);
+  });
+});
