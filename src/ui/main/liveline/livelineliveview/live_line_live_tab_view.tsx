@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCubit, useCubitState } from '@/app/cubit_provider';
+import type { LiveLine } from '@/data/models/live_line';
+import { Palette } from '@/resources/src/theme';
+
+import { LiveLineCubit } from '../live_line_cubit';
+import { MatchCard } from './match_card';
+import { BatsmenCard, BowlerCard } from './players_cards';
+import { RatesCard } from './rates_card';
+import { SummaryCard } from './summary_card';
+
+interface ContentProps {
+  liveLine: LiveLine;
+  isPlay: boolean;
+  currentScore: string;
+  onSoundPress: () => void;
+}
+
+/** The five cards of the live tab, drawn from one live line. */
+export function LiveLineLiveContent({
+  liveLine,
+  isPlay,
+  currentScore,
+  onSoundPress,
+}: ContentProps) {
+  const batsmen = liveLine.batsman ?? [];
+  return (
+    <ScrollView style={styles.page} testID="live_tab" showsVerticalScrollIndicator={false}>
+      <MatchCard
+        liveLine={liveLine}
+        isPlay={isPlay}
+        currentScore={currentScore}
+        onSoundPress={onSoundPress}
+      />
+      <RatesCard liveLine={liveLine} />
+      {batsmen.length > 0 && <BatsmenCard batsmen={batsmen} />}
+      {liveLine.bolwer !== null && <BowlerCard bowler={liveLine.bolwer} />}
+      <SummaryCard session={liveLine.session} />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+/** The live tab: redrawn from every snapshot of the screen's holder, shown once a live line exists. */
+export function LiveLineLiveTabView({ liveLine }: { liveLine: LiveLine }) {
+  const cubit = useCubit(LiveLineCubit);
+  const { isPlay } = useCubitState(cubit);
+  return (
+    <LiveLineLiveContent
+      liveLine={liveLine}
+      isPlay={isPlay}
+      currentScore={cubit.getCurrentScore()}
+      onSoundPress={() => cubit.setMuteOrPlay()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.transparent },
+  end: { height: 48 },
+});

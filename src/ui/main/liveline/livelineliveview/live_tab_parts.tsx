@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { printJson, type JsonValue } from '@/data/json/json_value';
+import { Palette, textStyle } from '@/resources/src/theme';
+import { TabColors } from '@/ui/recentdetails/tab_colors';
+import { CommonText } from '@/widget/src/text';
+
+/** The live tab's colours beyond the shared palette. */
+export const LiveTabColors = {
+  ...TabColors,
+  orange: '#FF9800',
+} as const;
+
+/** The text form of a value the service may send as a number or a text; absent draws empty. */
+export function valueText(value: JsonValue): string {
+  return value === null ? '' : printJson(value);
+}
+
+interface HeaderBarProps {
+  height: 42 | 48;
+  children: ReactNode;
+}
+
+/** The secondary-coloured bar heading a card. */
+export function HeaderBar({ height, children }: HeaderBarProps) {
+  return <View style={[styles.headerBar, { height }]}>{children}</View>;
+}
+
+interface RatePairProps {
+  low: string;
+  high: string;
+  testID?: string;
+}
+
+/** A lower rate in red, a black bar, the upper rate in green. */
+export function RatePair({ low, high, testID }: RatePairProps) {
+  return (
+    <Text testID={testID} numberOfLines={1} style={styles.rate}>
+      <Text style={styles.low}>{low}</Text>
+      <Text style={styles.bar}>{' | '}</Text>
+      <Text style={styles.high}>{high}</Text>
+    </Text>
+  );
+}
+
+interface LabelledValueProps {
+  label: string;
+  value: ReactNode;
+}
+
+/** A black label followed by its value, on one line. */
+export function LabelledValue({ label, value }: LabelledValueProps) {
+  return (
+    <View style={styles.labelled}>
+      <CommonText text={label} size={14} weight={500} color={LiveTabColors.black} />
+      {value}
+    </View>
+  );
+}
+
+/** An over standing alone, red like the lower rates. */
+export function OverValue({ over, testID }: { over: string; testID?: string }) {
+  return <CommonText text={over} size={14} weight={600} color={Palette.error} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  headerBar: {
+    backgroundColor: Palette.secondary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  rate: textStyle(14, 600),
+  low: { color: Palette.error },
+  bar: { color: LiveTabColors.black },
+  high: { color: LiveTabColors.green },
+  labelled: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+});

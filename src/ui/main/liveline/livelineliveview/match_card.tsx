@@ -1,0 +1,288 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LiveLine } from '@/data/models/live_line';
+import { useWidth } from '@/helper/src/extensions/context_extensions';
+import { useL10n } from '@/helper/src/extensions/l10n';
+import { IMAGE_ASSETS } from '@/resources/src/assets';
+import { Palette, textStyle } from '@/resources/src/theme';
+import { CommonText } from '@/widget/src/text';
+
+import { isTeamABatting } from '../live_line_cubit';
+import { HeaderBar, LiveTabColors, valueText } from './live_tab_parts';
+import { ScaleDownText } from './scale_down_text';
+
+interface Props {
+  liveLine: LiveLine;
+  isPlay: boolean;
+  currentScore: string;
+  onSoundPress: () => void;
+}
+
+/** Teams, innings, both scores, the current ball with the sound control, this over and the chase. */
+export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Props) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.card}>
+      <HeaderBar height={42}>
+        <CommonText
+          text={l10n.teamVs(liveLine.team_a ?? '', liveLine.team_b ?? '')}
+          size={16}
+          weight={600}
+          color={Palette.white}
+          overflow="ellipsis"
+          maxLines={1}
+        />
+      </HeaderBar>
+      <View style={styles.inningBar}>
+        <CommonText
+          text={l10n.currentInning(liveLine.current_inning)}
+          size={14}
+          weight={600}
+          color={LiveTabColors.green}
+        />
+        <View style={styles.currentScore}>
+          <CommonText
+            text={currentScore}
+            size={14}
+            weight={600}
+            color={LiveTabColors.black}
+            textAlign="right"
+            testID="live_current_score"
+          />
+        </View>
+      </View>
+      <View style={styles.scoreRow}>
+        <View style={styles.scoreColumn}>
+          {liveLine.team_a_score !== null && (
+            <ScoreBox
+              short={liveLine.team_a_short}
+              score={liveLine.team_a_scores}
+              over={valueText(liveLine.team_a_over)}
+              testID="live_score_box_a"
+            />
+          )}
+          {liveLine.team_b_score !== null && (
+            <View style={liveLine.team_a_score !== null ? styles.secondBox : null}>
+              <ScoreBox
+                short={liveLine.team_b_short}
+                score={liveLine.team_b_scores}
+                over={valueText(liveLine.team_b_over)}
+                testID="live_score_box_b"
+              />
+            </View>
+          )}
+        </View>
+        <CurrentBall event={liveLine.first_circle ?? ''} isPlay={isPlay} onPress={onSoundPress} />
+      </View>
+      <ThisOver balls={liveLine.last36ball} rate={liveLine.curr_rate ?? ''} />
+      <ChaseRow liveLine={liveLine} />
+    </View>
+  );
+}
+
+interface ScoreBoxProps {
+  short: string | null;
+  score: string | null;
+  over: string;
+  testID: string;
+}
+
+function ScoreBox({ short, score, over, testID }: ScoreBoxProps) {
+  return (
+    <View style={styles.scoreBox}>
+      <Text testID={testID} numberOfLines={1} style={styles.scoreText}>
+        {`${short ?? ''} : `}
+        <Text style={styles.scoreBold}>{score ?? ''}</Text>
+        <Text style={styles.scoreOver}>{` OV ${over}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
+// Only these exact texts are coloured: "No Ball" stays black, only "no ball" is red.
+const EVENT_COLORS: ReadonlyMap<string, string> = new Map([
+  ['Six', LiveTabColors.green],
+  ['Four', LiveTabColors.orange],
+  ['no ball', Palette.error],
+]);
+
+export function eventColor(event: string): string {
+  return EVENT_COLORS.get(event) ?? LiveTabColors.black;
+}
+
+interface CurrentBallProps {
+  event: string;
+  isPlay: boolean;
+  onPress: () => void;
+}
+
+function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
+  return (
+    <View style={styles.currentBall}>
+      <CommonText
+        text={event}
+        size={20}
+        weight={700}
+        color={eventColor(event)}
+        textAlign="center"
+        testID="live_current_ball"
+      />
+      <Pressable
+        testID="live_sound_control"
+        accessibilityRole="button"
+        accessibilityLabel={isPlay ? 'Sound on' : 'Sound off'}
+        onPress={onPress}
+        style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
+      >
+        {isPlay ? (
+          <Image
+            source={IMAGE_ASSETS['assets/icons/play.png']}
+            accessibilityLabel="assets/icons/play.png"
+            style={styles.icon}
+          />
+        ) : (
+          <Image
+            source={IMAGE_ASSETS['assets/icons/mute.png']}
+            accessibilityLabel="assets/icons/mute.png"
+            style={[styles.icon, styles.muted]}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+interface ThisOverProps {
+  balls: readonly string[];
+  rate: string;
+}
+
+function ThisOver({ balls, rate }: ThisOverProps) {
+  const l10n = useL10n();
+  const cellWidth = (useWidth() - 200) / 6;
+  return (
+    <View style={styles.thisOver} testID="live_this_over">
+      <View style={styles.thisOverLabel}>
+        <ScaleDownText text={l10n.thisOver} size={12} weight={600} color={LiveTabColors.black} />
+      </View>
+      <View style={styles.strip}>
+        {balls.map((ball, index) => (
+          <BallCell key={index} ball={ball} width={cellWidth} />
+        ))}
+      </View>
+      <View style={styles.rateLabel}>
+        <ScaleDownText
+          text={l10n.crr(rate)}
+          size={12}
+          weight={600}
+          color={LiveTabColors.black}
+          testID="live_crr"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function ballCellColors(ball: string): { fill: string; text: string } {
+  if (ball === '0') return { fill: LiveTabColors.strip, text: LiveTabColors.black };
+  if (ball === 'W') return { fill: Palette.error, text: Palette.white };
+  return { fill: Palette.primary, text: Palette.white };
+}
+
+function BallCell({ ball, width }: { ball: string; width: number }) {
+  const colors = ballCellColors(ball);
+  return (
+    <View testID="live_ball_cell" style={[styles.cell, { width, backgroundColor: colors.fill }]}>
+      <CommonText text={ball} size={13} weight={600} color={colors.text} maxLines={1} />
+    </View>
+  );
+}
+
+function ChaseRow({ liveLine }: { liveLine: LiveLine }) {
+  const l10n = useL10n();
+  // "0" runs still needed is a chase: only an absent or empty value falls back to the toss.
+  if (liveLine.run_need === '') {
+    return (
+      <View style={styles.toss}>
+        <CommonText text={liveLine.toss ?? ''} size={14} weight={500} testID="live_toss" />
+      </View>
+    );
+  }
+  const team = isTeamABatting(liveLine) ? liveLine.team_a : liveLine.team_b;
+  return (
+    <View style={styles.chase} testID="live_chase">
+      <View style={styles.needRun}>
+        <CommonText
+          text={l10n.needRun(team ?? '', liveLine.run_need)}
+          size={14}
+          weight={600}
+          color={Palette.error}
+        />
+      </View>
+      <CommonText
+        text={l10n.target(liveLine.target)}
+        size={14}
+        weight={600}
+        color={LiveTabColors.green}
+        textAlign="right"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
+  inningBar: {
+    height: 42,
+    backgroundColor: LiveTabColors.strip,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  currentScore: { flex: 1, marginLeft: 8 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingHorizontal: 12 },
+  scoreColumn: { flex: 1 },
+  secondBox: { marginTop: 12 },
+  scoreBox: {
+    height: 45,
+    borderRadius: 16,
+    backgroundColor: LiveTabColors.strip,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  scoreText: textStyle(14, 500, LiveTabColors.black),
+  scoreBold: textStyle(16, 700, LiveTabColors.black),
+  scoreOver: textStyle(11, 500, LiveTabColors.black),
+  currentBall: {
+    width: 140,
+    height: 100,
+    marginLeft: 12,
+    borderRadius: 16,
+    backgroundColor: LiveTabColors.strip,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  sound: { position: 'absolute', top: 4, right: 4 },
+  pressed: { opacity: 0.5 },
+  icon: { width: 28, height: 28 },
+  muted: { tintColor: Palette.primary },
+  thisOver: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingHorizontal: 12 },
+  thisOverLabel: { width: 55 },
+  strip: { flex: 1, height: 42, flexDirection: 'row', overflow: 'hidden' },
+  cell: {
+    margin: 2,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rateLabel: { width: 64 },
+  toss: { paddingHorizontal: 12, paddingVertical: 12 },
+  chase: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  needRun: { flex: 1, marginRight: 8 },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { FontWeight } from '@/resources/src/fonts';
+import { textStyle } from '@/resources/src/theme';
+
+interface Props {
+  text: string;
+  size: number;
+  weight: FontWeight;
+  color: string;
+  testID?: string;
+}
+
+// Sub-pixel differences between two layouts would otherwise resize the text forever.
+const TOLERANCE = 0.5;
+
+/**
+ * One line of text in the space its parent gives it, shrunk (never enlarged) until it fits.
+ * The text must not shrink or wrap, so its own width can be measured (no line limit either: on
+ * the web that caps the width at the parent's); a font that loads late simply re-measures.
+ */
+export function ScaleDownText({ text, size, weight, color, testID }: Props) {
+  const [space, setSpace] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = space > 0 && natural > space ? space / natural : 1;
+
+  const onSpace = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setSpace((old) => (Math.abs(old - width) > TOLERANCE ? width : old));
+  };
+  // Measured at the scaled size; dividing by the scale gives the width at the full size.
+  const onText = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width / scale;
+    setNatural((old) => (Math.abs(old - width) > TOLERANCE ? width : old));
+  };
+
+  return (
+    <View style={styles.space} onLayout={onSpace}>
+      <Text
+        testID={testID}
+        onLayout={onText}
+        style={[textStyle(size * scale, weight, color), styles.text]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  text: { flexShrink: 0 },
+});
