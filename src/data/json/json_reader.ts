@@ -100,28 +100,39 @@ class Reader {
     return value;
   }
 
+  // Whitespace is rare between tokens of compact text: test one character before calling.
+  private skipSpaceAt(): number {
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= SPACE) {
+      this.skipSpace();
+      c = this.text.charCodeAt(this.pos);
+    }
+    return c;
+  }
+
   private object(depth: number): JsonValue {
     if (depth > MAX_JSON_DEPTH) this.fail('Nesting too deep');
+    const text = this.text;
     const map = new Map<string, JsonValue>();
     this.pos++;
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x7d) {
+    let c = this.skipSpaceAt();
+    if (c === 0x7d) {
       this.pos++;
       return map;
     }
     for (;;) {
-      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
+      if (c !== QUOTE) this.fail('Expected a key');
       const key = this.string();
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
+      if (this.skipSpaceAt() !== 0x3a) this.fail("Expected ':'");
       this.pos++;
-      this.skipSpace();
+      this.skipSpaceAt();
       map.set(key, this.value(depth));
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
+      c = this.skipSpaceAt();
+      this.pos++;
       if (c === 0x7d) return map;
       if (c !== 0x2c) this.fail("Expected ',' or '}'", this.pos - 1);
-      this.skipSpace();
+      c = text.charCodeAt(this.pos);
+      if (c <= SPACE) c = this.skipSpaceAt();
     }
   }
 
@@ -129,18 +140,17 @@ class Reader {
     if (depth > MAX_JSON_DEPTH) this.fail('Nesting too deep');
     const list: JsonValue[] = [];
     this.pos++;
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x5d) {
+    if (this.skipSpaceAt() === 0x5d) {
       this.pos++;
       return list;
     }
     for (;;) {
       list.push(this.value(depth));
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
+      const c = this.skipSpaceAt();
+      this.pos++;
       if (c === 0x5d) return list;
       if (c !== 0x2c) this.fail("Expected ',' or ']'", this.pos - 1);
-      this.skipSpace();
+      this.skipSpaceAt();
     }
   }
 
@@ -156,8 +166,10 @@ class Reader {
         return text.slice(start, pos);
       }
       if (c === BACKSLASH) break;
-      if (c < SPACE || Number.isNaN(c))
-        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string', pos);
+      // NaN (past the end) fails both comparisons, hence the second test.
+      if (c < SPACE || c !== c) {
+        this.fail(c !== c ? 'Unterminated string' : 'Control character in string', pos);
+      }
       pos++;
     }
     let out = text.slice(start, pos);
@@ -199,20 +211,31 @@ class Reader {
     const text = this.text;
     const start = this.pos;
     let pos = start;
+    const negative = text.charCodeAt(pos) === MINUS;
+    if (negative) pos++;
+    let c = text.charCodeAt(pos);
+    // Integers of up to 15 digits are exact in a double, so they are summed while scanned.
+    let digits = 0;
+    if (c === ZERO) {
+      pos++;
+    } else if (isDigit(c)) {
+      do {
+        digits = digits * 10 + (c - ZERO);
+        c = text.charCodeAt(++pos);
+      } while (isDigit(c));
+    } else {
+      this.fail('Expected a digit', pos);
+    }
+    c = text.charCodeAt(pos);
     let isInteger = true;
-    if (text.charCodeAt(pos) === MINUS) pos++;
-    const first = text.charCodeAt(pos);
-    if (first === ZERO) pos++;
-    else if (isDigit(first)) while (isDigit(text.charCodeAt(pos))) pos++;
-    else this.fail('Expected a digit', pos);
-    if (text.charCodeAt(pos) === 0x2e) {
+    if (c === 0x2e) {
       isInteger = false;
       pos++;
       if (!isDigit(text.charCodeAt(pos))) this.fail('Expected a digit after the point', pos);
       while (isDigit(text.charCodeAt(pos))) pos++;
+      c = text.charCodeAt(pos);
     }
-    const e = text.charCodeAt(pos);
-    if (e === 0x65 || e === 0x45) {
+    if (c === 0x65 || c === 0x45) {
       isInteger = false;
       pos++;
       const sign = text.charCodeAt(pos);
@@ -221,6 +244,8 @@ class Reader {
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     this.pos = pos;
+    if (isInteger && pos - start - (negative ? 1 : 0) <= 15)
+      return new JsonNumber(negative ? -digits : digits, true);
     return new JsonNumber(Number(text.slice(start, pos)), isInteger);
   }
 }
