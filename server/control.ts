@@ -110,7 +110,7 @@ export interface ControlDeps {
   readonly endpoints: readonly string[];
 }
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
