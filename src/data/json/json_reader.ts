@@ -246,7 +246,12 @@ class Reader {
     this.pos = pos;
     if (isInteger && pos - start - (negative ? 1 : 0) <= 15)
       return new JsonNumber(negative ? -digits : digits, true);
-    return new JsonNumber(Number(text.slice(start, pos)), isInteger);
+    const written = text.slice(start, pos);
+    const value = Number(written);
+    // A double cannot hold every digit of a large integer: keep them for printing.
+    return isInteger && !Number.isSafeInteger(value)
+      ? new JsonNumber(value, true, written)
+      : new JsonNumber(value, isInteger);
   }
 }
 

@@ -3,11 +3,12 @@ export class JsonNumber {
   constructor(
     readonly value: number,
     readonly isInteger: boolean,
+    private readonly digits?: string,
   ) {}
 
   /** Integers print as digits; floats in shortest round-trip form with at least one digit after the point. */
   toString(): string {
-    if (this.isInteger) return String(this.value);
+    if (this.isInteger) return this.digits ?? String(this.value);
     if (Object.is(this.value, -0)) return '-0.0';
     const text = String(this.value);
     return /[.eIN]/.test(text) ? text : `${text}.0`;
