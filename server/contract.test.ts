@@ -1,4 +1,4 @@
-import type { DataEvent } from '@/base/src/data_event';
+import { FailureEvent, type DataEvent } from '@/base/src/data_event';
 import { JsonNumber, type JsonValue } from '@/data/json/json_value';
 import type { LiveLine } from '@/data/models/live_line';
 import type { ScoreCardData, TeamData } from '@/data/models/score_card';
@@ -52,7 +52,8 @@ interface ControlState {
 
 function value<T>(event: DataEvent<T>, name: string): T {
   if (!event.isSuccess()) {
-    throw new Error(`${name} failed: ${String(event.exception)}\n${logged.slice(-4).join('\n')}`);
+    const reason = event instanceof FailureEvent ? String(event.exception) : '';
+    throw new Error(`${name} failed: ${reason}\n${logged.slice(-4).join('\n')}`);
   }
   const data = event.data.data;
   if (data === null) throw new Error(`${name} answered no data`);
