@@ -17,6 +17,8 @@ export function projectEnv(extra = {}) {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Otherwise the development server rewrites tsconfig.json for a router this app does not use.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
     ...extra,
   };
 }
