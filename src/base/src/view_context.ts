@@ -5,7 +5,6 @@ export interface AppDialogRequest {
   title: string;
   message: string;
   positiveText?: string;
-  negativeText?: string;
 }
 
 /** What a screen hands its state holder: navigation, message bars, dialogs and window metrics. */
