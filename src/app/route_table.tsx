@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LiveLineView } from '@/ui/main/liveline/live_line_view';
 import { SubmitPollView } from '@/ui/poll/submit_poll_view';
 import { SettingView } from '@/ui/setting/setting_view';
 import { SplashView } from '@/ui/splash/splash';
@@ -13,7 +14,7 @@ export const routeTable: { readonly [R in RouteName]: ComponentType } = {
   '/main_view': placeholderScreen('/main_view'),
   '/recent_detail_view': placeholderScreen('/recent_detail_view'),
   '/live_match_view': placeholderScreen('/live_match_view'),
-  '/live_line_view': placeholderScreen('/live_line_view'),
+  '/live_line_view': LiveLineView.builder,
   '/setting': SettingView.builder,
   '/submit_poll': SubmitPollView.builder,
   '/upcoming_detail_view': placeholderScreen('/upcoming_detail_view'),

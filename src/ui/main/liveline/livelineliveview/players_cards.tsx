@@ -9,6 +9,7 @@ import { elevatedCard, ListDivider } from '@/ui/recentdetails/tab_parts';
 import { CommonText } from '@/widget/src/text';
 
 import { HeaderBar, LiveTabColors, valueText } from './live_tab_parts';
+import { ScaleDownText } from './scale_down_text';
 
 interface LineProps {
   name: string;
@@ -23,7 +24,7 @@ function PlayerLine({ name, values, header = false, testID }: LineProps) {
   const color = header ? Palette.white : LiveTabColors.black;
   const weight = header ? 600 : 500;
   return (
-    <View style={header ? null : styles.row} testID={testID}>
+    <View style={header ? styles.header : styles.row} testID={testID}>
       <View style={styles.lineContent}>
         <View style={styles.name}>
           <CommonText
@@ -38,14 +39,7 @@ function PlayerLine({ name, values, header = false, testID }: LineProps) {
         <View style={styles.figures}>
           {values.map((value, index) => (
             <View key={index} style={styles.figure}>
-              <CommonText
-                text={value}
-                size={13}
-                weight={weight}
-                color={color}
-                textAlign="center"
-                maxLines={1}
-              />
+              <ScaleDownText text={value} size={13} weight={weight} color={color} />
             </View>
           ))}
         </View>
@@ -122,9 +116,10 @@ export function BowlerCard({ bowler }: { bowler: Bolwer }) {
 const styles = StyleSheet.create({
   card: { ...elevatedCard, marginTop: 24 },
   clip: { borderRadius: 20, overflow: 'hidden' },
+  header: { flex: 1 },
   row: { paddingHorizontal: 12, paddingVertical: 12 },
   lineContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginRight: 4 },
   figures: { width: 190, flexDirection: 'row' },
-  figure: { flex: 1 },
+  figure: { flex: 1, paddingHorizontal: 1 },
 });
