@@ -32,9 +32,14 @@ if (!existsSync(path.join(root, 'node_modules'))) {
 const env = projectEnv();
 const running = [];
 
-async function stopAll(code) {
-  for (const child of running.reverse()) await child.stop();
-  process.exit(code);
+let stopping;
+/** Stops the web app, then the service; a signal and a child's exit may both ask, once is enough. */
+function stopAll(code) {
+  stopping ??= (async () => {
+    for (const child of [...running].reverse()) await child.stop();
+    process.exit(code);
+  })();
+  return stopping;
 }
 process.once('SIGINT', () => stopAll(0));
 process.once('SIGTERM', () => stopAll(0));
