@@ -158,7 +158,9 @@ describe('transport failures and time limits', () => {
     try {
       const url = `http://127.0.0.1:${peer.port}/api/x`;
       const data = 'x'.repeat(64 * 1024 * 1024);
-      const error = await failure(clientWith(short).request({ method: 'POST', url, data }));
+      // Only the send limit is short: encoding 64 MB on a loaded machine may outlast a short connect limit.
+      const sendOnly: TimeLimits = { connectMs: 10_000, sendMs: 300, receiveMs: 10_000 };
+      const error = await failure(clientWith(sendOnly).request({ method: 'POST', url, data }));
       expect(error.kind).toBe('sendTimeout');
     } finally {
       await peer.stop();
