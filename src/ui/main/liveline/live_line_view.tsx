@@ -219,9 +219,9 @@ function PillTabBar({ titles, selectedTitle, selectedIndex, onSelect }: PillTabB
           <Pressable
             key={tab}
             testID={`live_line_tab_${tab}`}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={title}
+            aria-selected={selected}
             onPress={() => onSelect(tab)}
             style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
           >

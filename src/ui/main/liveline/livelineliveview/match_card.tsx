@@ -129,8 +129,8 @@ function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
       />
       <Pressable
         testID="live_sound_control"
-        accessibilityRole="button"
-        accessibilityLabel={isPlay ? 'Sound on' : 'Sound off'}
+        role="button"
+        aria-label={isPlay ? 'Sound on' : 'Sound off'}
         onPress={onPress}
         style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
       >
