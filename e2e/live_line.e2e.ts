@@ -14,6 +14,7 @@ import {
   RECORD_ANNOUNCEMENTS,
   RECORDINGS,
   stepBall,
+  swipeLeft,
   waitForText,
   type LiveLineWire,
 } from './live_line_service';
@@ -129,7 +130,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
     await context.close();
   });
 
-  it('opens on the scorecard with its pill selected when asked for tab 1', async () => {
+  it('opens on the scorecard with its pill selected for tab 1; swipes and taps move both', async () => {
     const { page, context, errors } = await open(browser, liveLineRoute(matchId, 1));
     await page.getByRole('tab', { name: 'Scorecard', selected: true }).waitFor({ timeout: 15_000 });
     await page.getByTestId('score_card_tab').waitFor({ state: 'visible', timeout: 10_000 });
@@ -137,6 +138,9 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
     const scorecard = await page.getByTestId('score_card_tab').boundingBox();
     assert.ok(scorecard && scorecard.x >= 0 && scorecard.x + scorecard.width <= 390, 'in view');
     await screenshot(page, 'live_line_scorecard_tab');
+
+    await swipeLeft(page);
+    await page.getByRole('tab', { name: 'Info', selected: true }).waitFor({ timeout: 5_000 });
 
     await page.getByRole('tab', { name: 'Live' }).click();
     await page.getByRole('tab', { name: 'Live', selected: true }).waitFor();

@@ -135,3 +135,20 @@ export const POLLED_ENDPOINTS = [
   'matchOddHistory',
   'matchFancy',
 ];
+
+/** A real finger swipe from right to left across the middle of the screen. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 560 }],
+    });
+  await touch('touchStart', 330);
+  for (let x = 300; x >= 60; x -= 30) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 60);
+  await session.detach();
+}
