@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseJson } from '@/data/json/json_reader';
 import { LiveLine } from '@/data/models/live_line';
@@ -34,13 +34,10 @@ async function show(record: LiveLine, { isPlay = false, onSoundPress = () => und
   );
 }
 
-function colorOf(element: { props: { style?: unknown } }): unknown {
-  return StyleSheet.flatten(element.props.style as never)?.color;
-}
+type Styled = { props: { style?: StyleProp<TextStyle> } };
 
-function fillOf(element: { props: { style?: unknown } }): unknown {
-  return StyleSheet.flatten(element.props.style as never)?.backgroundColor;
-}
+const colorOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.color;
+const fillOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.backgroundColor;
 
 describe('LiveLineLiveContent', () => {
   it('draws a running T20 chase from the service payload', async () => {
