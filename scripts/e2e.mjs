@@ -43,7 +43,10 @@ let code = 1;
 try {
   console.log(`Building the web export against ${apiBaseUrl}`);
   if (
-    (await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { env })) !== 0
+    // --clear: Metro's cache would otherwise keep the base URL inlined by an earlier build.
+    (await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      env,
+    })) !== 0
   ) {
     throw new Error('web export failed');
   }
