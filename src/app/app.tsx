@@ -10,7 +10,7 @@ import { ConnectivityHelper } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
 import { POPPINS_FONTS } from '@/resources/src/fonts';
-import { AppTheme } from '@/resources/src/theme';
+import { AppTheme, Palette } from '@/resources/src/theme';
 import { AppDialogHost, useDialogHost } from '@/widget/app_dialog';
 import { AppLoaderHost } from '@/widget/app_loader';
 import { MessageBarProvider, useMessageBarHost } from '@/widget/message_bar';
@@ -87,6 +87,6 @@ export function CricketBaseApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: Palette.black },
   screen: { backgroundColor: AppTheme.theme.navigation.colors.background },
 });

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { Palette } from '@/resources/src/theme';
 import { StyleSheet, View } from 'react-native';
 
 let root: ReactElement | null = null;
@@ -26,5 +27,5 @@ export function AppHost() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#000000' },
+  blank: { flex: 1, backgroundColor: Palette.black },
 });

@@ -17,7 +17,15 @@ export const Palette = {
   defaultText: '#7E7E7E',
   listDivider: '#929191',
   white: '#FFFFFF',
+  black: '#000000',
   transparent: '#00000000',
+  /** Second header strips and inning bars of the match tabs. */
+  strip: '#F4F4F4',
+  /** Behind the session's lower rate. */
+  sessionLow: '#F44336',
+  /** Upper rates, "Yes" sizes and the session's upper rate. */
+  green: '#17842F',
+  orange: '#FF9800',
 } as const;
 
 /** An opaque "#RRGGBB" colour with the given alpha (0 to 255). */

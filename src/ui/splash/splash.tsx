@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Palette } from '@/resources/src/theme';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterLayoutMixin } from '@/helper/src/after_layout_mixin';
@@ -30,5 +31,10 @@ export function SplashView() {
 SplashView.builder = () => <SplashView />;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.black,
+  },
 });

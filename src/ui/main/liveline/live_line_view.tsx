@@ -22,7 +22,6 @@ import { RecentMatchInfoTabView } from '@/ui/recentdetails/recentdetailinfo/rece
 import { RecentOddInfoTabView } from '@/ui/recentdetails/recentdetailoddsinfo/recent_odds_info';
 import { RecentSquadInfoTabView } from '@/ui/recentdetails/recentmatchsquadinfo/recent_match_squad_info';
 import { RecentScoreCardTabView } from '@/ui/recentdetails/recentscorecardinfo/recent_score_card_info';
-import { TabColors } from '@/ui/recentdetails/tab_colors';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 
@@ -229,7 +228,7 @@ function PillTabBar({ titles, selectedTitle, selectedIndex, onSelect }: PillTabB
               text={title}
               size={16}
               weight={selected ? 600 : 500}
-              color={selected ? TabColors.black : Palette.white}
+              color={selected ? Palette.black : Palette.white}
             />
           </Pressable>
         );

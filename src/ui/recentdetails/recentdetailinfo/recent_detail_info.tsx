@@ -7,7 +7,6 @@ import { Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
 
-import { TabColors } from '../tab_colors';
 import { elevatedCard, ListDivider } from '../tab_parts';
 
 interface Props {
@@ -53,7 +52,7 @@ export function RecentMatchInfoTabView({ matchInfo }: Props) {
             )}
             <View style={styles.row}>
               <View style={styles.label}>
-                <CommonText text={label} size={16} weight={600} color={TabColors.black} />
+                <CommonText text={label} size={16} weight={600} color={Palette.black} />
               </View>
               <View style={styles.value}>
                 <CommonText

@@ -8,7 +8,6 @@ import { AppTheme, Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
 
-import { TabColors } from '../tab_colors';
 import { TabDropDown } from '../tab_drop_down';
 import { ListDivider } from '../tab_parts';
 
@@ -82,7 +81,7 @@ function RateStack({ top, bottom, weight }: { top: string; bottom: string; weigh
         text={top}
         size={12}
         weight={weight}
-        color={TabColors.black}
+        color={Palette.black}
         lineHeight={lineHeight}
       />
       <View style={styles.shortLineSpace}>
@@ -92,7 +91,7 @@ function RateStack({ top, bottom, weight }: { top: string; bottom: string; weigh
         text={bottom}
         size={12}
         weight={weight}
-        color={TabColors.black}
+        color={Palette.black}
         lineHeight={lineHeight}
       />
     </View>
@@ -127,7 +126,7 @@ function OddsRow({ row }: { row: OddsInfo }) {
           text={row.team}
           size={12}
           weight={500}
-          color={TabColors.black}
+          color={Palette.black}
           textAlign="center"
           maxLines={2}
           overflow="ellipsis"
@@ -138,12 +137,12 @@ function OddsRow({ row }: { row: OddsInfo }) {
           text={l10n.teamRuns(row.score)}
           size={15}
           weight={400}
-          color={TabColors.black}
+          color={Palette.black}
           lineHeight={1.5}
         />
         <View style={styles.sessionBoxes}>
-          <SessionBox text={row.s_min} color={TabColors.sessionLow} />
-          <SessionBox text={row.s_max} color={TabColors.green} />
+          <SessionBox text={row.s_min} color={Palette.sessionLow} />
+          <SessionBox text={row.s_max} color={Palette.green} />
         </View>
       </View>
     </View>

@@ -16,7 +16,6 @@ import { Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
 
-import { TabColors } from '../tab_colors';
 import { DropDownArrow, elevatedCard, ListDivider } from '../tab_parts';
 
 const INNINGS_KEYS = ['1', '2', '3', '4'] as const;
@@ -124,7 +123,7 @@ function BattingCard({ batsmen }: { batsmen: readonly Batsman[] }) {
               text={batsman.name ?? ''}
               size={12}
               weight={400}
-              color={TabColors.black}
+              color={Palette.black}
               lineHeight={1.5}
             />
             <CommonText
@@ -163,12 +162,12 @@ function FallOfWicketsCard({ falls }: { falls: readonly Fallwicket[] }) {
                 text={l10n.over(fall.over ?? 0)}
                 size={12}
                 weight={400}
-                color={TabColors.black}
+                color={Palette.black}
               />
             </View>
             <View style={styles.fill} />
             <View style={styles.fill}>
-              <CommonText text={fall.player ?? ''} size={12} weight={400} color={TabColors.black} />
+              <CommonText text={fall.player ?? ''} size={12} weight={400} color={Palette.black} />
             </View>
           </View>
         )}
@@ -188,7 +187,7 @@ function BowlingCard({ bowlers }: { bowlers: readonly Bolwer[] }) {
         head
         dark
       >
-        <CommonText text={l10n.bowling} size={12} weight={600} color={TabColors.black} />
+        <CommonText text={l10n.bowling} size={12} weight={600} color={Palette.black} />
       </StatsRow>
       <Rows items={bowlers}>
         {(bowler) => (
@@ -203,7 +202,7 @@ function BowlingCard({ bowlers }: { bowlers: readonly Bolwer[] }) {
               text={bowler.name ?? ''}
               size={12}
               weight={400}
-              color={TabColors.black}
+              color={Palette.black}
               lineHeight={1.5}
             />
           </StatsRow>
@@ -267,7 +266,7 @@ function StatsRow({
   firstStatColor,
   children,
 }: StatsRowProps) {
-  const color = head && !dark ? Palette.white : TabColors.black;
+  const color = head && !dark ? Palette.white : Palette.black;
   return (
     <View style={[styles.statsRow, style]}>
       <View style={styles.nameColumn}>{children}</View>
@@ -306,7 +305,7 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: 12 },
   strip: { height: 42, padding: 12, justifyContent: 'center' },
   secondaryStrip: { backgroundColor: Palette.secondary },
-  lightStrip: { backgroundColor: TabColors.strip },
+  lightStrip: { backgroundColor: Palette.strip },
   statsRow: { flexDirection: 'row', alignItems: 'center' },
   nameColumn: { flex: 1 },
   statsBlock: { width: 190, flexDirection: 'row' },

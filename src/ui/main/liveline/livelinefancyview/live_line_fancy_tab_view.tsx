@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Fancy } from '@/data/models/fancy';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
-import { TabColors } from '@/ui/recentdetails/tab_colors';
 import { ListDivider } from '@/ui/recentdetails/tab_parts';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
@@ -84,7 +83,7 @@ function Rate({
         text={price ?? '0'}
         size={12}
         weight={500}
-        color={TabColors.black}
+        color={Palette.black}
         textAlign="center"
       />
       <CommonText text={size ?? '0'} size={10} weight={400} color={sizeColor} textAlign="center" />
@@ -96,13 +95,13 @@ function FancyRow({ market }: { market: Fancy }) {
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
-        <CommonText text={market.fancy ?? ''} size={13} weight={500} color={TabColors.black} />
+        <CommonText text={market.fancy ?? ''} size={13} weight={500} color={Palette.black} />
         <View style={styles.nameGap} />
         <CommonText text={market.created ?? ''} size={10} weight={400} color={Palette.primary} />
       </View>
       <RateColumns
         no={<Rate price={market.lay_price} size={market.lay_size} sizeColor={Palette.error} />}
-        yes={<Rate price={market.back_price} size={market.back_size} sizeColor={TabColors.green} />}
+        yes={<Rate price={market.back_price} size={market.back_size} sizeColor={Palette.green} />}
       />
     </View>
   );

@@ -8,7 +8,6 @@ import { Palette } from '@/resources/src/theme';
 import { renderWithCatalogue } from '@/ui/recentdetails/render_with_catalogue';
 
 import { LiveLineLiveContent } from './live_line_live_tab_view';
-import { LiveTabColors } from './live_tab_parts';
 import { summaryHtml } from './summary_card';
 
 type Changes = Record<string, unknown>;
@@ -86,8 +85,8 @@ describe('LiveLineLiveContent', () => {
 
       const fav = within(screen.getByTestId('live_rates_fav'));
       expect(colorOf(fav.getByText('42'))).toBe(Palette.error);
-      expect(new Set(fav.getAllByText(' | ').map(colorOf))).toEqual(new Set([LiveTabColors.black]));
-      expect(colorOf(fav.getByText('45'))).toBe(LiveTabColors.green);
+      expect(new Set(fav.getAllByText(' | ').map(colorOf))).toEqual(new Set([Palette.black]));
+      expect(colorOf(fav.getByText('45'))).toBe(Palette.green);
     });
 
     it.each([
@@ -146,7 +145,7 @@ describe('LiveLineLiveContent', () => {
     const cells = screen.getAllByTestId('live_ball_cell');
     const look = cells.map((cell) => [fillOf(cell), colorOf(within(cell).getByText(/.*/))]);
     expect(look).toEqual([
-      [LiveTabColors.strip, LiveTabColors.black],
+      [Palette.strip, Palette.black],
       [Palette.error, Palette.white],
       [Palette.primary, Palette.white],
       [Palette.primary, Palette.white],
@@ -162,11 +161,11 @@ describe('LiveLineLiveContent', () => {
   });
 
   it.each([
-    ['Six', LiveTabColors.green],
-    ['Four', LiveTabColors.orange],
+    ['Six', Palette.green],
+    ['Four', Palette.orange],
     ['no ball', Palette.error],
-    ['No Ball', LiveTabColors.black],
-    ['Wicket', LiveTabColors.black],
+    ['No Ball', Palette.black],
+    ['Wicket', Palette.black],
   ])('colours the current ball "%s"', async (event, color) => {
     await show(t20({ first_circle: event }));
 

@@ -3,14 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { printJson, type JsonValue } from '@/data/json/json_value';
 import { Palette, textStyle } from '@/resources/src/theme';
-import { TabColors } from '@/ui/recentdetails/tab_colors';
 import { CommonText } from '@/widget/src/text';
-
-/** The live tab's colours beyond the shared palette. */
-export const LiveTabColors = {
-  ...TabColors,
-  orange: '#FF9800',
-} as const;
 
 /** The text form of a value the service may send as a number or a text; absent draws empty. */
 export function valueText(value: JsonValue): string {
@@ -53,7 +46,7 @@ interface LabelledValueProps {
 export function LabelledValue({ label, value }: LabelledValueProps) {
   return (
     <View style={styles.labelled}>
-      <CommonText text={label} size={14} weight={500} color={LiveTabColors.black} />
+      <CommonText text={label} size={14} weight={500} color={Palette.black} />
       {value}
     </View>
   );
@@ -73,7 +66,7 @@ const styles = StyleSheet.create({
   },
   rate: textStyle(14, 600),
   low: { color: Palette.error },
-  bar: { color: LiveTabColors.black },
-  high: { color: LiveTabColors.green },
+  bar: { color: Palette.black },
+  high: { color: Palette.green },
   labelled: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

@@ -8,7 +8,7 @@ import { Palette, textStyle } from '@/resources/src/theme';
 import { CommonText } from '@/widget/src/text';
 
 import { isTeamABatting } from '../live_line_cubit';
-import { HeaderBar, LiveTabColors, valueText } from './live_tab_parts';
+import { HeaderBar, valueText } from './live_tab_parts';
 import { ScaleDownText } from './scale_down_text';
 
 interface Props {
@@ -38,14 +38,14 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
           text={l10n.currentInning(liveLine.current_inning)}
           size={14}
           weight={600}
-          color={LiveTabColors.green}
+          color={Palette.green}
         />
         <View style={styles.currentScore}>
           <CommonText
             text={currentScore}
             size={14}
             weight={600}
-            color={LiveTabColors.black}
+            color={Palette.black}
             textAlign="right"
             testID="live_current_score"
           />
@@ -101,13 +101,13 @@ function ScoreBox({ short, score, over, testID }: ScoreBoxProps) {
 
 // Only these exact texts are coloured: "No Ball" stays black, only "no ball" is red.
 const EVENT_COLORS: ReadonlyMap<string, string> = new Map([
-  ['Six', LiveTabColors.green],
-  ['Four', LiveTabColors.orange],
+  ['Six', Palette.green],
+  ['Four', Palette.orange],
   ['no ball', Palette.error],
 ]);
 
 export function eventColor(event: string): string {
-  return EVENT_COLORS.get(event) ?? LiveTabColors.black;
+  return EVENT_COLORS.get(event) ?? Palette.black;
 }
 
 interface CurrentBallProps {
@@ -163,7 +163,7 @@ function ThisOver({ balls, rate }: ThisOverProps) {
   return (
     <View style={styles.thisOver} testID="live_this_over">
       <View style={styles.thisOverLabel}>
-        <ScaleDownText text={l10n.thisOver} size={12} weight={600} color={LiveTabColors.black} />
+        <ScaleDownText text={l10n.thisOver} size={12} weight={600} color={Palette.black} />
       </View>
       <View style={styles.strip}>
         {balls.map((ball, index) => (
@@ -175,7 +175,7 @@ function ThisOver({ balls, rate }: ThisOverProps) {
           text={l10n.crr(rate)}
           size={12}
           weight={600}
-          color={LiveTabColors.black}
+          color={Palette.black}
           testID="live_crr"
         />
       </View>
@@ -184,7 +184,7 @@ function ThisOver({ balls, rate }: ThisOverProps) {
 }
 
 export function ballCellColors(ball: string): { fill: string; text: string } {
-  if (ball === '0') return { fill: LiveTabColors.strip, text: LiveTabColors.black };
+  if (ball === '0') return { fill: Palette.strip, text: Palette.black };
   if (ball === 'W') return { fill: Palette.error, text: Palette.white };
   return { fill: Palette.primary, text: Palette.white };
 }
@@ -223,7 +223,7 @@ function ChaseRow({ liveLine }: { liveLine: LiveLine }) {
         text={l10n.target(liveLine.target)}
         size={14}
         weight={600}
-        color={LiveTabColors.green}
+        color={Palette.green}
         textAlign="right"
       />
     </View>
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
   inningBar: {
     height: 42,
-    backgroundColor: LiveTabColors.strip,
+    backgroundColor: Palette.strip,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -246,19 +246,19 @@ const styles = StyleSheet.create({
   scoreBox: {
     height: 45,
     borderRadius: 16,
-    backgroundColor: LiveTabColors.strip,
+    backgroundColor: Palette.strip,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  scoreText: textStyle(14, 500, LiveTabColors.black),
-  scoreBold: textStyle(16, 700, LiveTabColors.black),
-  scoreOver: textStyle(11, 500, LiveTabColors.black),
+  scoreText: textStyle(14, 500, Palette.black),
+  scoreBold: textStyle(16, 700, Palette.black),
+  scoreOver: textStyle(11, 500, Palette.black),
   currentBall: {
     width: 140,
     height: 100,
     marginLeft: 12,
     borderRadius: 16,
-    backgroundColor: LiveTabColors.strip,
+    backgroundColor: Palette.strip,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -8,7 +8,7 @@ import { Palette } from '@/resources/src/theme';
 import { elevatedCard, ListDivider } from '@/ui/recentdetails/tab_parts';
 import { CommonText } from '@/widget/src/text';
 
-import { HeaderBar, LiveTabColors, valueText } from './live_tab_parts';
+import { HeaderBar, valueText } from './live_tab_parts';
 import { ScaleDownText } from './scale_down_text';
 
 interface LineProps {
@@ -21,7 +21,7 @@ interface LineProps {
 
 /** A name filling the left and five centred figures in a 190-wide block. */
 function PlayerLine({ name, values, header = false, testID }: LineProps) {
-  const color = header ? Palette.white : LiveTabColors.black;
+  const color = header ? Palette.white : Palette.black;
   const weight = header ? 600 : 500;
   return (
     <View style={header ? styles.header : styles.row} testID={testID}>

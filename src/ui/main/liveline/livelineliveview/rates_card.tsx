@@ -6,14 +6,7 @@ import { Palette } from '@/resources/src/theme';
 import { ListDivider } from '@/ui/recentdetails/tab_parts';
 import { CommonText } from '@/widget/src/text';
 
-import {
-  HeaderBar,
-  LabelledValue,
-  LiveTabColors,
-  OverValue,
-  RatePair,
-  valueText,
-} from './live_tab_parts';
+import { HeaderBar, LabelledValue, OverValue, RatePair, valueText } from './live_tab_parts';
 
 // Exact and case-sensitive: "test" or an absent type gets the favourite layout.
 export const isTestMatch = (liveLine: LiveLine) => liveLine.match_type === 'Test';
@@ -82,12 +75,7 @@ function FavouriteRates({ liveLine }: { liveLine: LiveLine }) {
       </HeaderBar>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CommonText
-            text={liveLine.fav_team ?? ''}
-            size={14}
-            weight={600}
-            color={LiveTabColors.black}
-          />
+          <CommonText text={liveLine.fav_team ?? ''} size={14} weight={600} color={Palette.black} />
         </View>
         <RatePair low={liveLine.min_rate} high={valueText(liveLine.max_rate)} />
       </View>
