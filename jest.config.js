@@ -11,6 +11,8 @@ const nodeRoots = [
 ];
 
 module.exports = {
+  // A cold transform cache (a fresh clone, CI) makes the first render of a file slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
