@@ -46,11 +46,11 @@ export function RecentMatchInfoTabView({ matchInfo }: Props) {
         {rows.map(([label, value], index) => (
           <Fragment key={label}>
             {index > 0 && (
-              <View style={styles.dividerPadding}>
+              <View style={styles.padded}>
                 <ListDivider color={Palette.mutedText} testID="match_info_divider" />
               </View>
             )}
-            <View style={styles.row}>
+            <View style={[styles.padded, styles.row]}>
               <View style={styles.label}>
                 <CommonText text={label} size={16} weight={600} color={Palette.black} />
               </View>
@@ -82,9 +82,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondary,
   },
   gap: { height: 12 },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  // The lines between the rows sit in the same padding as the rows.
+  padded: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row' },
   label: { width: 62 },
   value: { flex: 1, marginLeft: 24 },
-  dividerPadding: { paddingHorizontal: 16 },
   footer: { height: 20, backgroundColor: Palette.secondary },
 });
