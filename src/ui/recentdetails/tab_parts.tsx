@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { elevation, Palette } from '@/resources/src/theme';
 
@@ -51,7 +52,44 @@ export const elevatedCard: ViewStyle = {
   ...elevation(6, Palette.mutedText),
 };
 
+interface ListCardProps<T> {
+  /** Drawn in the header bar, from its left end. */
+  header: ReactNode;
+  items: readonly T[];
+  renderRow: (item: T) => ReactElement;
+  testID: string;
+}
+
+/** A tab's card: a header bar that stays put over the scrolling rows, a line between two rows. */
+export function TabListCard<T>({ header, items, renderRow, testID }: ListCardProps<T>) {
+  return (
+    <View style={styles.listCard}>
+      <View style={styles.headerBar}>{header}</View>
+      <FlatList
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        data={items}
+        // Rows carry no identity of their own, and two may be alike.
+        keyExtractor={(_, index) => String(index)}
+        ItemSeparatorComponent={ListDivider}
+        renderItem={({ item }) => renderRow(item)}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listCard: { flex: 1, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
+  headerBar: {
+    height: 48,
+    padding: 12,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    backgroundColor: Palette.secondary,
+  },
+  listContent: { paddingHorizontal: 12 },
   dividerSpace: { justifyContent: 'center' },
   arrow: {
     width: 0,

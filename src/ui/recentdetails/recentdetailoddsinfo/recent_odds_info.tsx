@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { JsonNumber } from '@/data/json/json_value';
 import type { OddsInfo } from '@/data/models/odds_info';
@@ -9,7 +9,7 @@ import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
 
 import { TabDropDown } from '../tab_drop_down';
-import { ListDivider } from '../tab_parts';
+import { TabListCard } from '../tab_parts';
 
 export const INNINGS_A = 'Innings A';
 export const INNINGS_B = 'Innings B';
@@ -50,8 +50,8 @@ function OddsList({ list }: { list: readonly OddsInfo[] }) {
   const shown = selected === INNINGS_A ? rows.inningsA : rows.inningsB;
 
   return (
-    <View style={styles.card}>
-      <View style={styles.header}>
+    <TabListCard
+      header={
         <TabDropDown
           value={selected}
           options={INNINGS_CHOICES}
@@ -59,17 +59,11 @@ function OddsList({ list }: { list: readonly OddsInfo[] }) {
           accessibilityLabel="Innings"
           testID="odds_innings_drop_down"
         />
-      </View>
-      <FlatList
-        testID="odds_list"
-        style={styles.fill}
-        contentContainerStyle={styles.listContent}
-        data={shown}
-        keyExtractor={(_, index) => String(index)}
-        ItemSeparatorComponent={ListDivider}
-        renderItem={({ item }) => <OddsRow row={item} />}
-      />
-    </View>
+      }
+      items={shown}
+      renderRow={(row) => <OddsRow row={row} />}
+      testID="odds_list"
+    />
   );
 }
 
@@ -150,16 +144,6 @@ function OddsRow({ row }: { row: OddsInfo }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  card: { flex: 1, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
-  header: {
-    height: 48,
-    padding: 12,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    backgroundColor: Palette.secondary,
-  },
-  listContent: { paddingHorizontal: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

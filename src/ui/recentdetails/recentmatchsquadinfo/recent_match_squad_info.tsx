@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Player, SquadInfo } from '@/data/models/squad_info';
 import { Palette } from '@/resources/src/theme';
@@ -8,7 +8,7 @@ import { CachedImage, CricketPlaceholder } from '@/widget/src/image';
 import { CommonText } from '@/widget/src/text';
 
 import { TabDropDown } from '../tab_drop_down';
-import { ListDivider } from '../tab_parts';
+import { TabListCard } from '../tab_parts';
 
 interface Props {
   squadInfo: SquadInfo | null | undefined;
@@ -29,8 +29,8 @@ function SquadList({ squad }: { squad: SquadInfo }) {
   const players = (selected === nameA ? squad.team_a : squad.team_b)?.player ?? [];
 
   return (
-    <View style={styles.card}>
-      <View style={styles.header}>
+    <TabListCard
+      header={
         <TabDropDown
           value={selected}
           options={[nameA, nameB]}
@@ -38,17 +38,11 @@ function SquadList({ squad }: { squad: SquadInfo }) {
           accessibilityLabel="Team"
           testID="squad_team_drop_down"
         />
-      </View>
-      <FlatList
-        testID="squad_list"
-        style={styles.fill}
-        contentContainerStyle={styles.listContent}
-        data={players}
-        keyExtractor={(_, index) => String(index)}
-        ItemSeparatorComponent={ListDivider}
-        renderItem={({ item }) => <PlayerRow player={item} />}
-      />
-    </View>
+      }
+      items={players}
+      renderRow={(player) => <PlayerRow player={player} />}
+      testID="squad_list"
+    />
   );
 }
 
@@ -86,16 +80,6 @@ function PlayerRow({ player }: { player: Player }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  card: { flex: 1, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
-  header: {
-    height: 48,
-    padding: 12,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    backgroundColor: Palette.secondary,
-  },
-  listContent: { paddingHorizontal: 12 },
   row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   name: { flex: 1, marginHorizontal: 24 },
 });
