@@ -11,8 +11,14 @@ const KIND_BY_TYPE: Readonly<Partial<Record<NetInfoStateType, ConnectionKind>>> 
   [NetInfoStateType.vpn]: 'vpn',
 };
 
-// "unknown" (the web without the Network Information API, for one) is not "no connection".
-const kindOf = (state: NetInfoState): ConnectionKind => KIND_BY_TYPE[state.type] ?? 'other';
+/**
+ * An "unknown" type is not "no connection" by itself, but an explicit `isConnected: false` is:
+ * Chromium reports an offline browser as type "unknown" and not connected.
+ */
+export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
+  if (state.isConnected === false) return 'none';
+  return KIND_BY_TYPE[state.type] ?? 'other';
+}
 
 /**
  * Connectivity from NetInfo. Its reachability probe would otherwise call an outside host, so it
