@@ -18,22 +18,14 @@ describe('linking', () => {
     ['/setting', '/setting', undefined],
     ['/submit_poll', '/submit_poll', undefined],
     ['/live_match_view', '/live_match_view', undefined],
-  ])('opens %s as the route %s with %j, alone on the stack', (path, name, params) => {
-    const state = getStateFromPath(path, config);
-    expect(state?.routes).toHaveLength(1);
-    expect(state?.routes[0]?.name).toBe(name);
-    expect(state?.routes[0]?.params).toEqual(params);
-  });
-
-  it.each([
-    ['/', undefined, '/'],
-    ['/main_view', undefined, '/main_view'],
-    [
-      '/live_line_view',
-      { matchId: 7, selectedIndex: 1 },
-      '/live_line_view?matchId=7&selectedIndex=1',
-    ],
-  ])('writes the route %s with %j back as %s', (name, params, path) => {
-    expect(getPathFromState({ routes: [{ name, params }] }, config)).toBe(path);
-  });
+  ])(
+    'opens %s as the route %s with %j, alone on the stack, and writes it back',
+    (path, name, params) => {
+      const state = getStateFromPath(path, config);
+      expect(state?.routes).toHaveLength(1);
+      expect(state?.routes[0]?.name).toBe(name);
+      expect(state?.routes[0]?.params).toEqual(params);
+      expect(getPathFromState({ routes: [{ name, params }] }, config)).toBe(path);
+    },
+  );
 });
