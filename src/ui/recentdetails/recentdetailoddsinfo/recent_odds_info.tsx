@@ -11,18 +11,18 @@ import { CommonText } from '@/widget/src/text';
 import { TabDropDown } from '../tab_drop_down';
 import { TabListCard } from '../tab_parts';
 
-export const INNINGS_A = 'Innings A';
-export const INNINGS_B = 'Innings B';
+const INNINGS_A = 'Innings A';
+const INNINGS_B = 'Innings B';
 const INNINGS_CHOICES = [INNINGS_A, INNINGS_B] as const;
 type Innings = (typeof INNINGS_CHOICES)[number];
 
-export interface InningsRows {
+interface InningsRows {
   readonly inningsA: readonly OddsInfo[];
   readonly inningsB: readonly OddsInfo[];
 }
 
 /** Rows whose `inning` is the number 1 or 2, in list order; a text "1" or any other value matches neither. */
-export function splitInnings(list: readonly OddsInfo[]): InningsRows {
+function splitInnings(list: readonly OddsInfo[]): InningsRows {
   const inningsA: OddsInfo[] = [];
   const inningsB: OddsInfo[] = [];
   for (const row of list) {

@@ -21,7 +21,7 @@ import { DropDownArrow, elevatedCard, ListDivider } from '../tab_parts';
 const INNINGS_KEYS = ['1', '2', '3', '4'] as const;
 
 /** The text form of a value the service may send as a number or a text; an absent value draws empty. */
-export function cellText(value: JsonValue): string {
+function cellText(value: JsonValue): string {
   return value === null ? '' : printJson(value);
 }
 
