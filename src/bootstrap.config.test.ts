@@ -1,5 +1,5 @@
 import { AppPref } from '@/data/pref/app_pref';
-import type { PreferenceStore } from '@/data/pref/preference_store';
+import { InMemoryPreferenceStore, type PreferenceStore } from '@/data/pref/preference_store';
 import { ApiClient } from '@/data/network/api_client';
 import { HttpClient } from '@/data/network/http_client';
 import { HomeRepository } from '@/data/repository/home_repository';
@@ -78,7 +78,9 @@ describe('initDependencies', () => {
 
   it('builds each repository on its first lookup and keeps that one instance', async () => {
     const registry = new Registry();
-    await fill(registry, { open: async () => undefined });
+    const store = new InMemoryPreferenceStore();
+    await fill(registry, store);
+    expect(store.openCount).toBe(1);
 
     const types: ServiceType<object>[] = [HomeRepository, RecentRepository];
     for (const type of types) {
@@ -91,7 +93,7 @@ describe('initDependencies', () => {
 
   it('does not start the connectivity watch: that is the root view’s job', async () => {
     const monitor = new MemoryConnectivityMonitor('none');
-    const registry = await fill(new Registry(), { open: async () => undefined }, monitor);
+    const registry = await fill(new Registry(), new InMemoryPreferenceStore(), monitor);
     expect(monitor.listenerCount).toBe(0);
     expect(registry.get(ConnectivityHelper).connected).toBe(true);
   });
