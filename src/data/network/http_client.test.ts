@@ -52,8 +52,11 @@ describe('requests', () => {
       params: { id: 7 },
       data: '{}',
     });
-    const seen = server.requests[0];
-    expect(seen?.headers).toMatchObject({
+    // host and connection belong to the transport; nothing else may be added.
+    const { host, connection, ...headers } = server.requests[0]?.headers ?? {};
+    expect(host).toBeDefined();
+    expect(connection).toBeDefined();
+    expect(headers).toEqual({
       'content-type': 'application/json',
       accept: 'application/json',
       authorization: `Bearer ${TOKEN}`,
@@ -103,6 +106,7 @@ describe('successful bodies are parsed once, whatever their content type', () =>
       clientWith().request({ method: 'GET', url: `${server.baseUrl}news` }),
     );
     expect(error.kind).toBe('other');
+    expect(logged.join('\n')).toContain('Error ║ other');
   });
 
   it('decodes malformed UTF-8 with replacement', async () => {

@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   create,
   getAdapter,
   type AxiosAdapter,
@@ -76,6 +77,12 @@ function toHttpClientError(
   return new HttpClientError('other', error instanceof Error ? error.message : String(error), url);
 }
 
+// axios's Node adapter adds its own user-agent and accept-encoding unless they are set; false
+// marks them as set yet leaves them off the wire, so only the client's defaults go out.
+function withoutNodeExtras(config: HttpRequestConfig): AxiosHeaders {
+  return new AxiosHeaders(config.headers).set({ 'User-Agent': false, 'Accept-Encoding': false });
+}
+
 /*
  * Time limits. axios has one overall `timeout`, so the three limits are enforced by a watch per
  * request (an abort signal with a timer per phase):
@@ -98,7 +105,7 @@ function watchedAdapter(limits: TimeLimits): AxiosAdapter {
     // A copy: axios checks the caller's config for cancellation and would hide our error kind.
     const watched: InternalAxiosRequestConfig =
       agents !== null
-        ? { ...config, signal: watch.signal, ...agents }
+        ? { ...config, headers: withoutNodeExtras(config), signal: watch.signal, ...agents }
         : {
             ...config,
             signal: watch.signal,
@@ -120,12 +127,9 @@ function watchedAdapter(limits: TimeLimits): AxiosAdapter {
 /** The one HTTP client of the process: axios with our time limits, body rules and interceptors. */
 export class HttpClient {
   private readonly chain: Interceptor[] = [];
-  readonly axios: AxiosInstance;
+  private readonly axios: AxiosInstance;
 
-  constructor(
-    headers: Readonly<Record<string, string>>,
-    readonly limits: TimeLimits,
-  ) {
+  constructor(headers: Readonly<Record<string, string>>, limits: TimeLimits) {
     this.axios = create({
       headers: { ...headers },
       // Every body arrives as text and is parsed once, by our reader, whatever its content type.
@@ -139,12 +143,8 @@ export class HttpClient {
     this.axios.interceptors.request.use((config) =>
       this.chain.reduce((request, link) => link.onRequest?.(request) ?? request, config),
     );
-    this.axios.interceptors.response.use(
-      (response) => this.chain.reduce((res, link) => link.onResponse?.(res) ?? res, response),
-      (error: unknown) => {
-        if (error instanceof HttpClientError) for (const link of this.chain) link.onError?.(error);
-        throw error;
-      },
+    this.axios.interceptors.response.use((response) =>
+      this.chain.reduce((res, link) => link.onResponse?.(res) ?? res, response),
     );
   }
 
@@ -162,12 +162,18 @@ export class HttpClient {
         data: request.data,
       });
     } catch (error) {
-      if (error instanceof HttpClientError) throw error;
-      throw new HttpClientError(
-        'other',
-        error instanceof Error ? error.message : String(error),
-        axios.getUri({ url: request.url, params: request.params }),
-      );
+      // Notified here, not in an axios error hook: a failure raised by a response hook (the
+      // converter's) must reach the chain too.
+      const failure =
+        error instanceof HttpClientError
+          ? error
+          : new HttpClientError(
+              'other',
+              error instanceof Error ? error.message : String(error),
+              axios.getUri({ url: request.url, params: request.params }),
+            );
+      for (const link of this.chain) link.onError?.(failure);
+      throw failure;
     }
   }
 }
