@@ -16,7 +16,7 @@ import { SquadInfo } from '@/data/models/squad_info';
 import { Upcoming } from '@/data/models/upcoming';
 
 import { HttpClientError } from './http_error';
-import type { HttpClient, HttpRequest } from './http_client';
+import { requestUrlOf, type HttpClient, type HttpRequest } from './http_client';
 import { checkBaseUrl } from './settings';
 
 const upcomingList = listOf(Upcoming.fromJson);
@@ -126,7 +126,7 @@ export class ApiClient {
     if (body === null)
       throw new DecodingError('CommonResponse', null, 'expected an object, found null');
     if (!(body instanceof Map)) {
-      const url = this.client.axios.getUri(response.config);
+      const url = requestUrlOf(response.config);
       throw new HttpClientError('other', 'The response body is not a JSON object', url);
     }
     return CommonResponse.fromJson(body, decode);
