@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Palette } from '@/resources/src/theme';
 import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/resources/src/theme';
 
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Palette } from '@/resources/src/theme';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterLayoutMixin } from '@/helper/src/after_layout_mixin';
 import { useViewContext, useWidth } from '@/helper/src/extensions/context_extensions';
+import { Palette } from '@/resources/src/theme';
 import { SquareImageFromAsset } from '@/widget/src/image';
 
 export const SPLASH_DURATION_MS = 3000;
