@@ -23,6 +23,9 @@ function newMatch(format: Format, seed: number): MatchPlay {
   });
 }
 
+// Commentary counts the balls of an over from 1 to 6: the last ball of the first over is 0.6.
+const BALL_LABEL = /^\d+\.[1-6]$/;
+
 /** What must hold after every ball, whatever happened on it. */
 function checkBooks(innings: Innings): void {
   const batted = innings.batters.reduce((sum, card) => sum + card.runs, 0);
@@ -36,6 +39,7 @@ function checkBooks(innings: Innings): void {
   expect(innings.bowlers.reduce((sum, card) => sum + card.legalBalls, 0)).toBe(innings.legalBalls);
   expect(innings.balls.reduce((sum, ball) => sum + runsOfCell(ball.cell), 0)).toBe(innings.runs);
   expect(innings.fall).toHaveLength(innings.wickets);
+  for (const fall of innings.fall) expect(fall.over).toMatch(BALL_LABEL);
   expect(innings.batters.filter((card) => card.outBy !== '')).toHaveLength(innings.wickets);
   expect(innings.overs).toBe(oversText(innings.legalBalls));
 }
@@ -54,6 +58,8 @@ describe.each([
       deliveries += 1;
       const innings = match.current;
       checkBooks(innings);
+      const ballLine = /^<b>([\d.]+)<\/b>/.exec(match.summary[0] ?? '');
+      if (ballLine) expect(ballLine[1]).toMatch(BALL_LABEL);
       const latest = innings.balls[innings.balls.length - 1];
       if (latest) expect(innings.thisOver().at(-1)).toBe(latest);
       expect(innings.thisOver().filter((ball) => ball.legal).length).toBeLessThanOrEqual(6);

@@ -149,10 +149,7 @@ export class MatchPlay implements MarketView {
     let outcome: Outcome = bowl(this.rng, { format: this.format, aggression, wear });
     if (outcome.kind === 'wicket' && this.freeHit && outcome.how !== 'run out')
       outcome = { kind: 'runs', runs: 0 };
-    const over = (legal: boolean): string => {
-      const balls = innings.legalBalls + (legal ? 1 : 0);
-      return `${Math.floor(balls / 6)}.${balls % 6}`;
-    };
+    const ball = ballNumber(innings.legalBalls);
     let cell: string;
     let event: string;
     let outBy = '';
@@ -210,7 +207,7 @@ export class MatchPlay implements MarketView {
           player: striker.player.name,
           score: innings.runs,
           wicket: innings.wickets,
-          over: over(true),
+          over: ball,
         });
         this.lastWicket = { player: striker.player.name, run: striker.runs, ball: striker.balls };
         cell = 'W';
@@ -232,7 +229,7 @@ export class MatchPlay implements MarketView {
     if (outcome.kind === 'noball' && this.oversPerInnings !== undefined) this.freeHit = true;
     innings.balls.push({ over: innings.overs, cell, legal });
     this.pushSummary(
-      describe(this.rng, innings.overs, bowler.player.name, striker.player.name, outcome, outBy),
+      describe(this.rng, ball, bowler.player.name, striker.player.name, outcome, outBy),
     );
     this.secondCircle = cell;
     this.firstCircle = event;
@@ -359,7 +356,7 @@ export class MatchPlay implements MarketView {
     });
     const figures = `${bowler.player.name} ${Math.floor(bowler.legalBalls / 6)}-${bowler.maidens}-${bowler.runs}-${bowler.wickets}`;
     this.pushSummary(
-      `<b>End of over ${innings.legalBalls / 6}</b> (${overRuns} runs) ${innings.batting.short} ${innings.scoreText} · ${figures}`,
+      `<b>End of over ${innings.legalBalls / 6}</b> (${overRuns} run${overRuns === 1 ? '' : 's'}) ${innings.batting.short} ${innings.scoreText} · ${figures}`,
     );
   }
 
@@ -495,6 +492,11 @@ export class MatchPlay implements MarketView {
           : `c ${this.rng.pick(fielders).name} b ${bowler.name}`;
     }
   }
+}
+
+/** The ball being bowled as commentary writes it: the sixth ball of the first over is 0.6, not 1.0. */
+export function ballNumber(legalBallsBefore: number): string {
+  return `${Math.floor(legalBallsBefore / 6)}.${(legalBallsBefore % 6) + 1}`;
 }
 
 /** Runs a this-over cell stands for ("Nb+4" is five, "Wd" one). */
