@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { parseJson } from '@/data/json/json_reader';
 import { OddsInfo } from '@/data/models/odds_info';
@@ -19,6 +20,15 @@ function shownOvers(): string[] {
   return within(screen.getByTestId('odds_list'))
     .queryAllByText(/^ov /)
     .map((text) => text.props.children);
+}
+
+/** The fill of the box a text is drawn on. */
+function boxColour(text: string): unknown {
+  for (let node = screen.getByText(text).parent; node != null; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour !== undefined) return colour;
+  }
+  return undefined;
 }
 
 async function choose(index: number) {
@@ -63,11 +73,13 @@ describe('RecentOddInfoTabView', () => {
     expect(shownOvers()).toEqual(['ov 11.0', 'ov 12.0', 'ov 13.0']);
   });
 
-  it('shows the score as team runs and an empty list when no row matches', async () => {
+  it('shows the score as team runs, the session rates on red and green, and an empty list when no row matches', async () => {
     const view = await renderWithCatalogue(
       <RecentOddInfoTabView oddsInfoList={[row('1', 'ov 1.0', '245')]} />,
     );
     expect(screen.getByText('Team Runs: 245')).toBeTruthy();
+    expect(boxColour('165')).toBe('#F44336');
+    expect(boxColour('167')).toBe('#17842F');
 
     await view.rerender(<RecentOddInfoTabView oddsInfoList={[]} />);
     expect(screen.getByText('Innings A')).toBeTruthy();
