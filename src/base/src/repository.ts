@@ -5,6 +5,13 @@ import { Log } from '@/helper/src/logger';
 
 import { DataEvent, isSocketError, NoInternetException } from './data_event';
 
+/** The frames only: the engine's stack begins with the error's text, which the line before shows. */
+function stackTraceOf(error: unknown): string {
+  if (!(error instanceof Error) || error.stack === undefined) return '';
+  const header = `${String(error)}\n`;
+  return error.stack.startsWith(header) ? error.stack.slice(header.length) : error.stack;
+}
+
 /** Runs endpoints so that they never fail: every outcome becomes a `DataEvent`. */
 export abstract class BaseRepository {
   constructor(protected readonly connectivity: ConnectivityHelper) {}
@@ -24,7 +31,7 @@ export abstract class BaseRepository {
         return DataEvent.failure(error);
       }
       Log.error(`processApi :: ${String(error)}`);
-      Log.error(`processApi :: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      Log.error(`processApi :: ${stackTraceOf(error)}`);
       return DataEvent.failure();
     }
   }
