@@ -19,6 +19,7 @@ import { LoaderHost } from './loader_host';
 
 const NO_INTERNET =
   'Unable to connect to network! Please check your network connection and try again.';
+const WENT_WRONG = 'Something went wrong!';
 
 /** Message bars replace one another, as the view layer's host does. */
 class RecordingContext implements ViewContext {
@@ -91,17 +92,23 @@ describe('processDataEvent', () => {
     expect(context.bars).toEqual([NO_INTERNET, NO_INTERNET]);
   });
 
+  it.each([400, 402, 403, 404, 409, 423, 500])('%i shows its text message', async (status) => {
+    server.answer(status, '{"message":"No match"}');
+    expect(await cubit.processDataEvent(() => home.getNewsDetail(3))).toBeNull();
+    expect(context.bars).toEqual(['No match']);
+  });
+
   it.each([
-    ['404 with a text message', 404, '{"message":"No match"}', 'application/json', ['No match']],
-    ['500 with a text message', 500, '{"message":"Down"}', 'application/json', ['Down']],
     ['404 with the body as text', 404, '{"message":"No match"}', 'text/html', []],
     ['404 without a message', 404, '{"error":"x"}', 'application/json', []],
     ['404 with a null message', 404, '{"message":null}', 'application/json', []],
     ['404 with a number as message', 404, '{"message":12}', 'application/json', []],
     ['401', 401, '{"message":"No token"}', 'application/json', []],
     ['426', 426, '{"message":"Upgrade"}', 'application/json', []],
-    ['503', 503, '', 'text/html', ['Something went wrong!']],
+    ['503', 503, '', 'text/html', [WENT_WRONG]],
+    ['405 with a text message', 405, '{"message":"x"}', 'application/json', [WENT_WRONG]],
     ['422 without errors', 422, '{"message":"x"}', 'application/json', []],
+    ['422 with errors as text', 422, '{"errors":"x"}', 'application/json', []],
   ])('%s', async (_name, status, body, type, bars) => {
     server.answer(status, body, type);
     expect(await cubit.processDataEvent(() => home.getNewsDetail(3))).toBeNull();
@@ -159,11 +166,17 @@ describe('processDataEvent', () => {
     expect(context.bars).toEqual([NO_INTERNET]);
   });
 
-  it('a bad status lowers the shared loader count, dismissing only on the way from 1 to 0', async () => {
+  it('only a bad status lowers the shared loader count, dismissing on the way from 1 to 0', async () => {
     const dismiss = jest.fn();
     LoaderHost.setDismiss(dismiss);
     const start = LoaderHost.openRequests;
     for (let i = start; i < 1; i++) LoaderHost.raise();
+    connectivity.connected = false;
+    await cubit.processDataEvent(() => home.getNewsDetail(1));
+    connectivity.connected = true;
+    server.answer(200, '');
+    await cubit.processDataEvent(() => home.getNewsDetail(1));
+    expect(LoaderHost.openRequests).toBe(1);
     server.answer(404, '{}');
     await cubit.processDataEvent(() => home.getNewsDetail(1));
     await cubit.processDataEvent(() => home.getNewsDetail(1));
@@ -189,11 +202,10 @@ describe('processApi', () => {
     server.answer(200, '{"data":[{}]}');
     const event = await home.getRecentMatch();
     expect(event).toEqual(DataEvent.failure());
-    // The second message is the stack, whose first line repeats the error's text.
     const heads = logged.filter((line) => line.startsWith('processApi :: '));
     expect(heads).toEqual([
       expect.stringMatching(/^processApi :: DecodingError: RecentMatch\.match_id/),
-      expect.stringMatching(/^processApi :: DecodingError: RecentMatch\.match_id/),
+      expect.stringMatching(/^processApi :: {5}at /),
     ]);
     expect(logged[logged.length - 1]).toMatch(/^\s+at /);
   });
@@ -202,6 +214,35 @@ describe('processApi', () => {
     connectivity.connected = false;
     const event = await home.getSeriesData();
     expect((event as FailureEvent<unknown>).exception).toBeInstanceOf(NoInternetException);
+  });
+});
+
+describe('repositories', () => {
+  it.each([
+    ['getUpComing', 'GET', '/api/upcomingMatches'],
+    ['getRecentMatch', 'GET', '/api/recentMatches'],
+    ['getLiveMatchData', 'GET', '/api/liveMatchList'],
+    ['getNews', 'GET', '/api/news'],
+    ['getDashBoardData', 'GET', '/api/homeList'],
+    ['getSeriesData', 'GET', '/api/seriesList'],
+    ['getNewsDetail', 'POST', '/api/newsDetail?id=5'],
+    ['getPointTable', 'POST', '/api/pointsTable?sid=5'],
+    ['getFixtureData', 'POST', '/api/matchesBySeriesId?sid=5'],
+    ['getMatchInfo', 'POST', '/api/matchInfo?id=5'],
+    ['getFancyList', 'POST', '/api/matchFancy?id=5'],
+    ['getOddsData', 'POST', '/api/matchOddHistory?id=5'],
+    ['getScoreCard', 'POST', '/api/scorecardByMatchId?id=5'],
+    ['getLiveMatchAllInfo', 'POST', '/api/liveMatch?id=5'],
+    ['getSquadData', 'POST', '/api/squadByMatchId?id=5'],
+  ])('%s runs %s %s', async (operation, method, url) => {
+    server.answer(200, '{"data":null}');
+    const repository = operation in home ? home : recent;
+    const run = (repository as unknown as Record<string, (id: number) => Promise<unknown>>)[
+      operation
+    ];
+    const event = await run?.call(repository, 5);
+    expect(event).toEqual(DataEvent.success(expect.objectContaining({ data: null })));
+    expect(server.requests).toMatchObject([{ method, url }]);
   });
 });
 
