@@ -119,7 +119,10 @@ export interface AppThemeData {
   readonly appBar: {
     background: string;
     foreground: string;
+    elevation: number;
     shadowColor: string;
+    centerTitle: boolean;
+    titleSpacing: number;
     title: TextStyle;
   };
   readonly statusBarStyle: 'dark';
@@ -308,7 +311,10 @@ function buildTheme(): AppThemeData {
     appBar: {
       background: Palette.transparent,
       foreground: Palette.screenBackground,
+      elevation: 0,
       shadowColor: Palette.surface,
+      centerTitle: true,
+      titleSpacing: 8,
       title: textStyle(18, 700, Palette.white),
     },
     statusBarStyle: 'dark',
