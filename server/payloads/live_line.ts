@@ -52,30 +52,28 @@ function teamScore(match: Match, team: Team): Json | undefined {
   return json;
 }
 
-function sessionMarketRow(play: MatchPlay): Json {
+// Only Tests price a second and third outcome; the client prints a missing one as "null".
+const NO_SECOND_PAIRS = {
+  min_rate_1: '',
+  max_rate_1: '',
+  min_rate_2: '',
+  max_rate_2: '',
+} as const;
+
+/** Match odds: the favourite's rate in limited overs, the prices of A, B and the draw in Tests. */
+function matchOddsJson(play: MatchPlay): Json {
   const market = play.market();
-  const json: Json = {};
-  if (play.format === 'Test') {
-    const [a, b, draw] = market.threeWay ?? [market.rate, market.rate, market.rate];
-    Object.assign(json, {
-      min_rate: a.min,
-      max_rate: a.max,
-      min_rate_1: b.min,
-      max_rate_1: b.max,
-      min_rate_2: draw.min,
-      max_rate_2: draw.max,
-    });
-  } else {
-    Object.assign(json, {
-      min_rate: market.rate.min,
-      max_rate: market.rate.max,
-      min_rate_1: '',
-      max_rate_1: '',
-      min_rate_2: '',
-      max_rate_2: '',
-    });
-  }
-  return json;
+  if (!market.threeWay)
+    return { min_rate: market.rate.min, max_rate: market.rate.max, ...NO_SECOND_PAIRS };
+  const [a, b, draw] = market.threeWay;
+  return {
+    min_rate: a.min,
+    max_rate: a.max,
+    min_rate_1: b.min,
+    max_rate_1: b.max,
+    min_rate_2: draw.min,
+    max_rate_2: draw.max,
+  };
 }
 
 function trailLead(play: MatchPlay, innings: Innings): string {
@@ -101,6 +99,7 @@ export function liveLineJson(match: Match, media: Media): Json {
       ...json,
       min_rate: String(min),
       max_rate: String(max),
+      ...NO_SECOND_PAIRS,
       fav_team: favourite.short,
       toss: '',
       result: '',
@@ -113,6 +112,7 @@ export function liveLineJson(match: Match, media: Media): Json {
       team_b: b.name,
       team_b_short: b.short,
       team_b_img: media.flag(b),
+      current_inning: ordinal(1),
       first_circle: '',
       last36ball: [],
     };
@@ -120,7 +120,7 @@ export function liveLineJson(match: Match, media: Media): Json {
   const innings = play.current;
   const market = play.market();
   const over = innings.thisOver();
-  Object.assign(json, sessionMarketRow(play), {
+  Object.assign(json, matchOddsJson(play), {
     fav_team: market.favourite.short,
     toss: tossText(match),
     result: play.result,
