@@ -1,8 +1,15 @@
 import { parseJson } from '@/data/json/json_reader';
-import type { JsonObject } from '@/data/json/json_value';
+import type { JsonObject, JsonValue } from '@/data/json/json_value';
 
+import { Fancy } from './fancy';
+import { Fixture } from './fixture';
+import { fixtureData, type FixtureName } from './fixtures/load_fixture';
+import { LiveLine } from './live_line';
+import { LiveMatch } from './live_matches';
+import { MatchInfo } from './match_info';
 import {
   DecodingError,
+  type Decoder,
   optionalInt,
   recordObject,
   requiredDateTime,
@@ -10,6 +17,11 @@ import {
   toText,
   toTextIfPresent,
 } from './model';
+import { News } from './news';
+import { OddsInfo } from './odds_info';
+import { RecentMatch } from './recent_match';
+import { Fallwicket, SubTeam } from './score_card';
+import { Upcoming } from './upcoming';
 
 function object(text: string): JsonObject {
   return parseJson(text) as JsonObject;
@@ -29,6 +41,10 @@ describe('text form', () => {
     ['1e-7', '1e-7'],
     ['0.000001', '0.000001'],
     ['123456789.125', '123456789.125'],
+    ['1E2', '100.0'],
+    ['1e20', '100000000000000000000.0'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['-12345678901234567890', '-12345678901234567890'],
     ['true', 'true'],
     ['false', 'false'],
     ['null', 'null'],
@@ -130,5 +146,85 @@ describe('DecodingError', () => {
     expect(() => recordObject(parseJson('[]'), 'News')).toThrow(
       'News: expected an object, found array',
     );
+  });
+});
+
+const TEAMS = 'team_a team_a_short team_a_img team_b team_b_short team_b_img';
+
+// Keys that can fail, in table order; keys of any value cannot fail and are left out.
+const READING_ORDER: [string, Decoder<unknown>, FixtureName | null, string][] = [
+  [
+    'Upcoming',
+    Upcoming.fromJson,
+    null,
+    `series date_wise match_date match_time matchs venue match_type fav_team ${TEAMS}`,
+  ],
+  [
+    'RecentMatch',
+    RecentMatch.fromJson,
+    'recent_matches',
+    'match_id series date_wise match_date match_time matchs venue match_type result team_a ' +
+      'team_a_short team_a_img team_a_scores team_a_over team_b team_b_short team_b_img ' +
+      'team_b_scores team_b_over',
+  ],
+  [
+    'LiveMatch',
+    LiveMatch.fromJson,
+    null,
+    'match_id series match_date match_time matchs venue match_type match_status fav_team s_ovr ' +
+      's_min s_max team_a team_a_short team_a_img team_a_score team_b team_b_short team_b_img ' +
+      'team_b_score',
+  ],
+  [
+    'Fixture',
+    Fixture.fromJson,
+    null,
+    'match_id date_wise match_date match_time matchs venue match_type min_rate max_rate ' +
+      `fav_team ${TEAMS}`,
+  ],
+  ['News', News.fromJson, null, 'news_id title description image pub_date content'],
+  [
+    'LiveLine',
+    LiveLine.fromJson,
+    'live_line_t20_chase',
+    'match_id match_over fav_team toss result match_type second_circle s_ovr s_min s_max ' +
+      `${TEAMS} next_batsman first_circle team_a_score curr_rate team_a_scores team_b_score ` +
+      'team_b_scores lastwicket lambi_ovr batsman partnership bolwer last36ball',
+  ],
+  ['SubTeam', SubTeam.fromJson, null, 'name short_name flag score wicket over extras'],
+  ['Fallwicket', Fallwicket.fromJson, null, 'player score wicket over'],
+  [
+    'MatchInfo',
+    MatchInfo.fromJson,
+    'match_info',
+    'series matchs match_date match_time venue toss umpire third_umpire referee man_of_match ' +
+      `match_type ${TEAMS}`,
+  ],
+  [
+    'OddsInfo',
+    OddsInfo.fromJson,
+    'match_odd_history',
+    'match_odd_id team score overs runs min_rate max_rate s_min s_max date_time time',
+  ],
+  ['Fancy', Fancy.fromJson, null, 'fancy back_size back_price lay_size lay_price created'],
+];
+
+/** A valid record to spoil: the fixture's (first) record, or an empty object. */
+function validRecord(fixture: FixtureName | null): JsonObject {
+  if (fixture === null) return new Map();
+  const data = fixtureData(fixture);
+  return (Array.isArray(data) ? data[0] : data) as JsonObject;
+}
+
+describe('reading order', () => {
+  // `true` is wrong for every class but any, so the first spoilt key read is the one named.
+  it.each(READING_ORDER)('%s fails at its first wrong key', (record, decode, fixture, order) => {
+    const valid = validRecord(fixture);
+    const keys = order.split(' ');
+    keys.forEach((key, i) => {
+      const json = new Map<string, JsonValue>(valid);
+      for (const later of keys.slice(i).reverse()) json.set(later, true);
+      expect(() => decode(json)).toThrow(`${record}.${key}:`);
+    });
   });
 });
