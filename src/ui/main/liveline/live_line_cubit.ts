@@ -1,7 +1,7 @@
 import { BaseCubit } from '@/base/src/cubit';
 import type { DataEvent } from '@/base/src/data_event';
 import type { ViewContext } from '@/base/src/view_context';
-import { JsonNumber, printJson, type JsonValue } from '@/data/json/json_value';
+import { JsonNumber, type JsonValue } from '@/data/json/json_value';
 import type { LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import type { LiveLineArguments } from '@/app/routes';
@@ -11,6 +11,7 @@ import { registry } from '@/helper/src/registry';
 import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
 import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
 import type { TabController } from './tab_controller';
+import { valueText } from './value_text';
 
 export const POLL_INTERVAL_MS = 3000;
 export const FIRST_REFRESH_DELAY_MS = 200;
@@ -37,11 +38,6 @@ function sameValue(a: JsonValue, b: JsonValue): boolean {
 /** True while team A bats; the record tells it only by comparing two identifiers. */
 export function isTeamABatting(liveLine: LiveLine): boolean {
   return sameValue(liveLine.batting_team, liveLine.team_a_id);
-}
-
-// Overs may come as numbers; they are compared and shown in their text form.
-function overText(value: JsonValue): string {
-  return value === null ? '' : printJson(value);
 }
 
 /** The live line screen's holder: polls the match, announces new balls and keeps the tabs. */
@@ -136,7 +132,7 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     this.emit(this.state.copyWith({ liveLine }));
     if (liveLine === null) return;
 
-    const over = overText(isTeamABatting(liveLine) ? liveLine.team_a_over : liveLine.team_b_over);
+    const over = valueText(isTeamABatting(liveLine) ? liveLine.team_a_over : liveLine.team_b_over);
     const event = liveLine.first_circle ?? '';
     const { isPlay, tempOverList, speakerText } = this.state;
     if (!isPlay) return;
@@ -171,7 +167,7 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     if (isTeamABatting(liveLine)) {
       return `${liveLine.team_a_short ?? ''} ${liveLine.team_a_scores ?? ''}`;
     }
-    return `${liveLine.team_b_short ?? ''}: ${liveLine.team_b_scores ?? ''} (Ov ${overText(liveLine.team_b_over)})`;
+    return `${liveLine.team_b_short ?? ''}: ${liveLine.team_b_scores ?? ''} (Ov ${valueText(liveLine.team_b_over)})`;
   }
 
   setTabBarController(controller: TabController): void {

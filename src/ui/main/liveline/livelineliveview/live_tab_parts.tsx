@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { printJson, type JsonValue } from '@/data/json/json_value';
 import { Palette, textStyle } from '@/resources/src/theme';
 import { CommonText } from '@/widget/src/text';
-
-/** The text form of a value the service may send as a number or a text; absent draws empty. */
-export function valueText(value: JsonValue): string {
-  return value === null ? '' : printJson(value);
-}
 
 interface HeaderBarProps {
   height: 42 | 48;

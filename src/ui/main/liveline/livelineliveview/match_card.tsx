@@ -8,7 +8,8 @@ import { Palette, textStyle } from '@/resources/src/theme';
 import { CommonText } from '@/widget/src/text';
 
 import { isTeamABatting } from '../live_line_cubit';
-import { HeaderBar, valueText } from './live_tab_parts';
+import { valueText } from '../value_text';
+import { HeaderBar } from './live_tab_parts';
 import { ScaleDownText } from './scale_down_text';
 
 interface Props {

@@ -8,7 +8,8 @@ import { Palette } from '@/resources/src/theme';
 import { elevatedCard, ListDivider } from '@/ui/recentdetails/tab_parts';
 import { CommonText } from '@/widget/src/text';
 
-import { HeaderBar, valueText } from './live_tab_parts';
+import { valueText } from '../value_text';
+import { HeaderBar } from './live_tab_parts';
 import { ScaleDownText } from './scale_down_text';
 
 interface LineProps {

@@ -6,7 +6,8 @@ import { Palette } from '@/resources/src/theme';
 import { ListDivider } from '@/ui/recentdetails/tab_parts';
 import { CommonText } from '@/widget/src/text';
 
-import { HeaderBar, LabelledValue, OverValue, RatePair, valueText } from './live_tab_parts';
+import { valueText } from '../value_text';
+import { HeaderBar, LabelledValue, OverValue, RatePair } from './live_tab_parts';
 
 // Exact and case-sensitive: "test" or an absent type gets the favourite layout.
 export const isTestMatch = (liveLine: LiveLine) => liveLine.match_type === 'Test';
