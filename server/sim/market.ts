@@ -182,7 +182,7 @@ export function fancyMarkets(view: MarketView): FancyMarket[] {
     }
     line(
       `Only ${Math.floor(innings.legalBalls / 6) + 1} over runs ${side}`,
-      RUNS_PER_BALL[view.format] * 6,
+      innings.overRuns + RUNS_PER_BALL[view.format] * (6 - (innings.legalBalls % 6)),
     );
   }
   if (innings.wickets < 10) {

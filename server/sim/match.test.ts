@@ -132,6 +132,23 @@ describe('the bowler', () => {
   });
 });
 
+describe('the fancy markets', () => {
+  it('price the over being bowled from the runs it has already given', () => {
+    const match = newMatch('T20', 6);
+    let checked = 0;
+    while (!match.finished) {
+      match.deliver();
+      const innings = match.current;
+      const only = match.market().fancy.find((m) => m.name.startsWith('Only '));
+      if (!only || innings.legalBalls % 6 === 0) continue;
+      expect(only.name).toContain(`Only ${Math.floor(innings.legalBalls / 6) + 1} over`);
+      expect(only.no).toBeGreaterThanOrEqual(innings.overRuns);
+      checked += 1;
+    }
+    expect(checked).toBeGreaterThan(100);
+  });
+});
+
 describe('the run-up', () => {
   it('shows "Ball" between deliveries, "Free Hit" after a no ball and "Innings Break" between innings', () => {
     const match = newMatch('T20', 5);
