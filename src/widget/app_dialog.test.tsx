@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { S } from '@/generated/l10n';
 
@@ -14,6 +15,15 @@ let host: DialogHost;
 
 async function renderHost() {
   host = (await renderHook(useDialogHost, { wrapper: AppDialogHost })).result.current;
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+function insideScrollView(element: Element): boolean {
+  for (let node: Element | null = element; node !== null; node = node.parent) {
+    if (node.type === 'RCTScrollView') return true;
+  }
+  return false;
 }
 
 /** Opens a dialog; the answer is wrapped so that awaiting the opening does not wait for it. */
@@ -38,6 +48,28 @@ describe('showAppDialog', () => {
     await fireEvent.press(screen.getByText('Okay'));
     await expect(result).resolves.toBe(false);
     expect(screen.queryByTestId('app_dialog')).not.toBeOnTheScreen();
+  });
+
+  it('scrolls a long message between a fixed title and button', async () => {
+    await renderHost();
+    const message = Array.from({ length: 200 }, (_, index) => `• error ${index}\n`).join('');
+    await open({ title: 'Oops!', message });
+    expect(insideScrollView(screen.getByText(message))).toBe(true);
+    expect(insideScrollView(screen.getByText('Oops!'))).toBe(false);
+    expect(insideScrollView(screen.getByText('Okay'))).toBe(false);
+  });
+
+  it.each([
+    ['title', 'Oops!', { fontFamily: 'Poppins_600SemiBold', fontSize: 16, color: '#333333' }],
+    ['message', 'm', { fontFamily: 'Poppins_500Medium', fontSize: 14, color: '#898F97' }],
+    ['button', 'Okay', { fontFamily: 'Poppins_500Medium', fontSize: 14, color: '#EE3D3D' }],
+  ])('draws the %s centred in its style', async (_part, text, style) => {
+    await renderHost();
+    await open({ title: 'Oops!', message: 'm' });
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+      ...style,
+      textAlign: 'center',
+    });
   });
 
   it.each([
