@@ -329,11 +329,11 @@ describe('LiveLineCubit', () => {
 
   describe('getCurrentScore', () => {
     it.each([
-      ['team B bats', 8, 'IND: 145/3 (Ov 17.2)'],
-      ['team A bats', 7, 'IND 145/3'],
-    ])('%s', async (_name, battingTeam, expected) => {
+      ['team B bats', '8', 'b', 'IND: 145/3 (Ov 17.2)'],
+      ['team A bats', '7', 'a', 'IND 145/3'],
+      ['team A bats, its id written 7.0', '7.0', 'a', 'IND 145/3'],
+    ])('%s', async (_name, battingTeam, side, expected) => {
       const cubit = create();
-      const side = battingTeam === 7 ? 'a' : 'b';
       await nextBall(
         liveLine(
           `{"team_a_id":7,"batting_team":${battingTeam},"team_${side}_short":"IND",` +
