@@ -63,7 +63,7 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
             />
           )}
           {liveLine.team_b_score !== null && (
-            <View style={liveLine.team_a_score !== null ? styles.secondBox : null}>
+            <View style={styles.secondBox}>
               <ScoreBox
                 short={liveLine.team_b_short}
                 score={liveLine.team_b_scores}
