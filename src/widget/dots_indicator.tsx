@@ -76,7 +76,7 @@ function Dot({ index, active, activeWidth }: DotProps) {
 }
 
 const styles = StyleSheet.create({
-  // As wide as its dots, centred where the parent does not place it.
+  // As wide as its dots: a column parent would otherwise stretch the row across its width.
   row: { flexDirection: 'row', alignSelf: 'center' },
   dot: { height: DOT_SIZE, borderRadius: DOT_SIZE },
 });
