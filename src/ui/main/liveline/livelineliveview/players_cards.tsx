@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/data/json/json_value';
@@ -49,37 +49,53 @@ function PlayerLine({ name, values, header = false, testID }: LineProps) {
   );
 }
 
+interface PlayersCardProps {
+  title: string;
+  heads: readonly string[];
+  testID: string;
+  children: ReactNode;
+}
+
+/** An elevated card headed by the title and the five figure heads, with the player lines below. */
+function PlayersCard({ title, heads, testID, children }: PlayersCardProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.clip}>
+        <HeaderBar height={48}>
+          <PlayerLine header name={title} values={heads} />
+        </HeaderBar>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** The batsmen at the crease; drawn only when the record lists some. */
 export function BatsmenCard({ batsmen }: { batsmen: readonly Batsman[] }) {
   const l10n = useL10n();
   return (
-    <View style={styles.card} testID="live_batsmen_card">
-      <View style={styles.clip}>
-        <HeaderBar height={48}>
+    <PlayersCard
+      title={l10n.batsman}
+      heads={[l10n.r, l10n.b, l10n.fourS, l10n.sixS, l10n.sr]}
+      testID="live_batsmen_card"
+    >
+      {batsmen.map((batsman, index) => (
+        <Fragment key={index}>
+          {index > 0 && <ListDivider />}
           <PlayerLine
-            header
-            name={l10n.batsman}
-            values={[l10n.r, l10n.b, l10n.fourS, l10n.sixS, l10n.sr]}
+            name={batsman.name ?? ''}
+            values={[
+              batsman.run,
+              batsman.ball,
+              batsman.fours,
+              batsman.sixes,
+              batsman.strike_rate,
+            ].map(valueText)}
+            testID="live_batsman_row"
           />
-        </HeaderBar>
-        {batsmen.map((batsman, index) => (
-          <Fragment key={index}>
-            {index > 0 && <ListDivider />}
-            <PlayerLine
-              name={batsman.name ?? ''}
-              values={[
-                batsman.run,
-                batsman.ball,
-                batsman.fours,
-                batsman.sixes,
-                batsman.strike_rate,
-              ].map(valueText)}
-              testID="live_batsman_row"
-            />
-          </Fragment>
-        ))}
-      </View>
-    </View>
+        </Fragment>
+      ))}
+    </PlayersCard>
   );
 }
 
@@ -93,24 +109,19 @@ export function bowlerFigure(value: JsonValue): string {
 export function BowlerCard({ bowler }: { bowler: Bolwer }) {
   const l10n = useL10n();
   return (
-    <View style={styles.card} testID="live_bowler_card">
-      <View style={styles.clip}>
-        <HeaderBar height={48}>
-          <PlayerLine
-            header
-            name={l10n.bowling}
-            values={[l10n.o, l10n.m, l10n.r, l10n.w, l10n.eco]}
-          />
-        </HeaderBar>
-        <PlayerLine
-          name={bowler.name ?? ''}
-          values={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
-            bowlerFigure,
-          )}
-          testID="live_bowler_row"
-        />
-      </View>
-    </View>
+    <PlayersCard
+      title={l10n.bowling}
+      heads={[l10n.o, l10n.m, l10n.r, l10n.w, l10n.eco]}
+      testID="live_bowler_card"
+    >
+      <PlayerLine
+        name={bowler.name ?? ''}
+        values={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
+          bowlerFigure,
+        )}
+        testID="live_bowler_row"
+      />
+    </PlayersCard>
   );
 }
 
