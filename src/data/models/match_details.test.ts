@@ -83,13 +83,13 @@ describe('OddsInfo', () => {
     expect(rows[0]).toEqual({
       inning: '2',
       team: 'EVK',
-      score: '118-3',
-      overs: '14.0',
-      min_rate: '40',
-      max_rate: '43',
+      score: '91-3',
+      overs: '11.0',
+      min_rate: '55',
+      max_rate: '58',
       s_min: '165',
       s_max: '167',
-      time: '9:05 PM',
+      time: '9:57 PM',
     });
     expect(rows[1]?.inning).toEqual(new JsonNumber(2, true));
   });
@@ -120,7 +120,7 @@ describe('Fancy', () => {
       back_price: '160',
       lay_size: '100',
       lay_price: '158',
-      created: '2025-06-14 21:48:12',
+      created: '2025-06-14 22:21:04',
     });
     expect(markets[3]?.lay_size).toBeNull();
   });

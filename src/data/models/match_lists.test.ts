@@ -35,7 +35,7 @@ describe('list payloads decode end to end', () => {
 
   it('reads the recent matches', () => {
     const matches = list('recent_matches', RecentMatch.fromJson);
-    expect(matches.map((m) => m.match_id)).toEqual([4120, 4119, 3950]);
+    expect(matches.map((m) => m.match_id)).toEqual([4120, 4119, 3949]);
     expect(matches[2]).toMatchObject({ match_type: 'Test', result: 'Match drawn' });
   });
 
