@@ -1,5 +1,6 @@
 import type { Innings } from '../sim/innings';
 import type { NewsItem } from '../world/news';
+import type { Match } from '../world/world';
 import type { Player, Team } from '../world/types';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -50,4 +51,19 @@ export class Media {
   news(item: NewsItem): string {
     return `${this.origin}/media/news/${item.id}.png`;
   }
+}
+
+/** Both sides' identifiers, names, short names and flags, as every match payload carries them. */
+export function teamsJson(match: Match, media: Media): Record<string, unknown> {
+  const { teamA: a, teamB: b } = match;
+  return {
+    team_a_id: a.id,
+    team_a: a.name,
+    team_a_short: a.short,
+    team_a_img: media.flag(a),
+    team_b_id: b.id,
+    team_b: b.name,
+    team_b_short: b.short,
+    team_b_img: media.flag(b),
+  };
 }

@@ -1,26 +1,12 @@
 import type { NewsItem } from '../world/news';
 import type { Match, Series } from '../world/world';
 import type { Team } from '../world/types';
-import { dateText, dayDateText, timeText, type Media } from './format';
-import { inningsOf, oversOf, scoreText } from './scores';
+import { dateText, dayDateText, teamsJson, timeText, type Media } from './format';
+import { inningsByNumber, oversOf, scoreText } from './scores';
 
 type Json = Record<string, unknown>;
 
 const STATUS = { upcoming: 'Upcoming', live: 'Live', finished: 'Finished' } as const;
-
-function teams(match: Match, media: Media): Json {
-  const { teamA: a, teamB: b } = match;
-  return {
-    team_a_id: a.id,
-    team_a: a.name,
-    team_a_short: a.short,
-    team_a_img: media.flag(a),
-    team_b_id: b.id,
-    team_b: b.name,
-    team_b_short: b.short,
-    team_b_img: media.flag(b),
-  };
-}
 
 function when(match: Match): Json {
   return {
@@ -53,12 +39,12 @@ export function upcomingJson(match: Match, media: Media): Json {
     min_rate: rate.min,
     max_rate: rate.max,
     fav_team: rate.favourite.short,
-    ...teams(match, media),
+    ...teamsJson(match, media),
   };
 }
 
 export function recentJson(match: Match, media: Media): Json {
-  const t = teams(match, media);
+  const t = teamsJson(match, media);
   return {
     match_id: match.id,
     series: match.series.name,
@@ -83,23 +69,17 @@ export function recentJson(match: Match, media: Media): Json {
 }
 
 function scoreMap(match: Match, team: Team): Json | undefined {
-  const all = inningsOf(match, team);
-  if (all.length === 0) return undefined;
-  const map: Json = {};
-  for (const innings of all) {
-    map[String(innings.number)] = {
-      score: innings.runs,
-      wicket: innings.wickets,
-      over: innings.overs,
-    };
-  }
-  return map;
+  return inningsByNumber(match, team, (innings) => ({
+    score: innings.runs,
+    wicket: innings.wickets,
+    over: innings.overs,
+  }));
 }
 
 export function liveMatchJson(match: Match, media: Media): Json {
   const rate = rates(match);
   const market = match.play?.market();
-  const t = teams(match, media);
+  const t = teamsJson(match, media);
   const json: Json = {
     match_id: match.id,
     series_id: match.series.id,
@@ -168,6 +148,6 @@ export function fixtureJson(match: Match, media: Media): Json {
     min_rate: rate?.min ?? null,
     max_rate: rate?.max ?? null,
     fav_team: rate?.favourite.short ?? null,
-    ...teams(match, media),
+    ...teamsJson(match, media),
   };
 }

@@ -3,8 +3,8 @@ import { ordinal } from '../sim/market';
 import { runsOfCell, type MatchPlay } from '../sim/match';
 import { tossText, type Match } from '../world/world';
 import type { Team } from '../world/types';
-import { ratio, type Media } from './format';
-import { inningsOf, oversOf, scoreText } from './scores';
+import { ratio, teamsJson, type Media } from './format';
+import { inningsByNumber, oversOf, scoreText } from './scores';
 
 type Json = Record<string, unknown>;
 
@@ -36,20 +36,13 @@ export function bowlerJson(card: BowlerCard): Json {
   };
 }
 
-/** Innings keyed by their number ("1" and "3" for the side batting first), present once the side has batted. */
 function teamScore(match: Match, team: Team): Json | undefined {
-  const all = inningsOf(match, team);
-  if (all.length === 0) return undefined;
-  const json: Json = {};
-  for (const innings of all) {
-    json[String(innings.number)] = {
-      score: innings.runs,
-      wicket: innings.wickets,
-      ball: innings.legalBalls,
-    };
-  }
-  json.team_id = team.id;
-  return json;
+  const innings = inningsByNumber(match, team, (i) => ({
+    score: i.runs,
+    wicket: i.wickets,
+    ball: i.legalBalls,
+  }));
+  return innings && { ...innings, team_id: team.id };
 }
 
 // Only Tests price a second and third outcome; the client prints a missing one as "null".
@@ -104,14 +97,7 @@ export function liveLineJson(match: Match, media: Media): Json {
       toss: '',
       result: '',
       match_type: match.format,
-      team_a_id: a.id,
-      team_a: a.name,
-      team_a_short: a.short,
-      team_a_img: media.flag(a),
-      team_b_id: b.id,
-      team_b: b.name,
-      team_b_short: b.short,
-      team_b_img: media.flag(b),
+      ...teamsJson(match, media),
       current_inning: ordinal(1),
       first_circle: '',
       last36ball: [],
@@ -132,14 +118,7 @@ export function liveLineJson(match: Match, media: Media): Json {
     s_ovr: String(market.session.over),
     s_min: String(market.session.min),
     s_max: String(market.session.max),
-    team_a_id: a.id,
-    team_a: a.name,
-    team_a_short: a.short,
-    team_a_img: media.flag(a),
-    team_b_id: b.id,
-    team_b: b.name,
-    team_b_short: b.short,
-    team_b_img: media.flag(b),
+    ...teamsJson(match, media),
     next_batsman: innings.nextBatter()?.name ?? '',
     current_inning: ordinal(innings.number),
     batting_team: innings.batting.id,

@@ -1,7 +1,7 @@
 import type { Match } from '../world/world';
 import { tossText } from '../world/world';
 import type { Team } from '../world/types';
-import { dateText, isoText, timeText, type Media } from './format';
+import { dateText, isoText, teamsJson, timeText, type Media } from './format';
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +22,6 @@ function manOfTheMatch(match: Match): string {
 }
 
 export function matchInfoJson(match: Match, media: Media): Json {
-  const { teamA: a, teamB: b } = match;
   return {
     series: match.series.name,
     matchs: match.title,
@@ -35,14 +34,7 @@ export function matchInfoJson(match: Match, media: Media): Json {
     referee: match.officials.referee,
     man_of_match: manOfTheMatch(match),
     match_type: match.format,
-    team_a_id: a.id,
-    team_a: a.name,
-    team_a_short: a.short,
-    team_a_img: media.flag(a),
-    team_b_id: b.id,
-    team_b: b.name,
-    team_b_short: b.short,
-    team_b_img: media.flag(b),
+    ...teamsJson(match, media),
   };
 }
 

@@ -17,3 +17,14 @@ export function oversOf(match: Match, team: Team): string {
   const all = inningsOf(match, team);
   return all[all.length - 1]?.overs ?? '';
 }
+
+/** One entry per innings the side has batted, keyed by the innings number ("1" and "3" for the side batting first). */
+export function inningsByNumber(
+  match: Match,
+  team: Team,
+  entry: (innings: Innings) => Record<string, unknown>,
+): Record<string, unknown> | undefined {
+  const all = inningsOf(match, team);
+  if (all.length === 0) return undefined;
+  return Object.fromEntries(all.map((innings) => [String(innings.number), entry(innings)]));
+}
