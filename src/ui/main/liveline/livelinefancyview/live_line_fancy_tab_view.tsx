@@ -23,26 +23,7 @@ export function LiveLineFancyTabView({ fancyList }: Props) {
         <View style={styles.fill}>
           <CommonText text={l10n.fancy} size={14} weight={500} color={Palette.white} />
         </View>
-        <RateColumns
-          no={
-            <CommonText
-              text={l10n.no}
-              size={14}
-              weight={500}
-              color={Palette.white}
-              textAlign="center"
-            />
-          }
-          yes={
-            <CommonText
-              text={l10n.yes}
-              size={14}
-              weight={500}
-              color={Palette.white}
-              textAlign="center"
-            />
-          }
-        />
+        <RateColumns no={<RateHead text={l10n.no} />} yes={<RateHead text={l10n.yes} />} />
       </View>
       <FlatList
         testID="fancy_list"
@@ -54,6 +35,10 @@ export function LiveLineFancyTabView({ fancyList }: Props) {
       />
     </View>
   );
+}
+
+function RateHead({ text }: { text: string }) {
+  return <CommonText text={text} size={14} weight={500} color={Palette.white} textAlign="center" />;
 }
 
 /** The 100-wide block that puts each rate under its head: "No", a gap of 32, "Yes", a gap of 12. */
