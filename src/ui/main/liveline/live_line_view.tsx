@@ -39,6 +39,8 @@ const TAB_ROUTES = TAB_KEYS.map((key) => ({ key }));
 
 const PILL_WIDTH = 90;
 const PILL_GAP = 8;
+// The rounded background pads its content 8 on the left and 4 on the right.
+const BACKGROUND_SIDE_PADDING = 8 + 4;
 
 /** The tab view's index behind the holder's controller interface; the pills and pages both move it. */
 class LiveLineTabController implements TabController {
@@ -159,7 +161,7 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
           renderScene={renderScene}
           renderTabBar={() => null}
           onIndexChange={(tab) => controller.animateTo(tab)}
-          initialLayout={{ width: width - 12 }}
+          initialLayout={{ width: width - BACKGROUND_SIDE_PADDING }}
         />
       </RoundedBackgroundBuilder>
     </View>
