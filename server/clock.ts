@@ -1,9 +1,13 @@
+import { BALL_MS } from './sim/match';
 import type { World } from './world/world';
 
 export type ClockMode = 'realtime' | 'fast' | 'manual';
 
+/** A floor, so that a mistyped interval cannot keep the event loop busy bowling. */
+export const MIN_BALL_MS = 20;
+
 export const BALL_INTERVAL_MS: Record<Exclude<ClockMode, 'manual'>, number> = {
-  realtime: 8000,
+  realtime: BALL_MS,
   fast: 1000,
 };
 
@@ -34,7 +38,7 @@ export class Clock {
   set(mode: ClockMode, ballMs?: number): void {
     this.stop();
     this.currentMode = mode;
-    this.interval = mode === 'manual' ? 0 : Math.max(20, ballMs ?? BALL_INTERVAL_MS[mode]);
+    this.interval = mode === 'manual' ? 0 : Math.max(MIN_BALL_MS, ballMs ?? BALL_INTERVAL_MS[mode]);
     if (mode === 'manual') return;
     this.timer = setInterval(() => {
       if (this.runningIn) this.world().deliver();

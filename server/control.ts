@@ -25,7 +25,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Clock, ClockMode } from './clock';
+import { MIN_BALL_MS, type Clock, type ClockMode } from './clock';
 import type { World } from './world/world';
 
 export type ContentKind = 'json' | 'html';
@@ -236,8 +236,10 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (mode !== 'realtime' && mode !== 'fast' && mode !== 'manual') {
         return reply.code(400).send({ message: 'mode must be "realtime", "fast" or "manual"' });
       }
-      if (ballMs !== undefined && (typeof ballMs !== 'number' || !(ballMs >= 20))) {
-        return reply.code(400).send({ message: 'ballMs must be a number of at least 20' });
+      if (ballMs !== undefined && (typeof ballMs !== 'number' || !(ballMs >= MIN_BALL_MS))) {
+        return reply
+          .code(400)
+          .send({ message: `ballMs must be a number of at least ${MIN_BALL_MS}` });
       }
       deps.clock.set(mode as ClockMode, ballMs as number | undefined);
       return stateOf(deps);

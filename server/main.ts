@@ -1,4 +1,4 @@
-import type { ClockMode } from './clock';
+import { MIN_BALL_MS, type ClockMode } from './clock';
 import type { ContentKind } from './control';
 import { DEFAULT_PORT, startService, type ServiceOptions } from './service';
 
@@ -35,7 +35,7 @@ export function parseArguments(args: readonly string[]): ServiceOptions {
         options.seed = integer(value(), '--seed', 0, 2 ** 32 - 1);
         break;
       case '--ball-ms':
-        options.ballMs = integer(value(), '--ball-ms', 20, 600_000);
+        options.ballMs = integer(value(), '--ball-ms', MIN_BALL_MS, 600_000);
         break;
       case '--clock': {
         const mode = value();
