@@ -178,7 +178,7 @@ LiveLineView.builder = function LiveLineRoute() {
 };
 
 // A link typed by hand may carry any tab number, or none: such a link opens the first tab.
-function liveLineArguments(args: LiveLineArguments | undefined): LiveLineArguments {
+export function liveLineArguments(args: LiveLineArguments | undefined): LiveLineArguments {
   const selectedIndex = args?.selectedIndex ?? 0;
   const valid =
     Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < TAB_KEYS.length;
