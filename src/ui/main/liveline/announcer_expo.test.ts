@@ -1,4 +1,4 @@
-import type { AudioStatus } from 'expo-audio';
+import { setIsAudioActiveAsync, type AudioStatus } from 'expo-audio';
 import * as Speech from 'expo-speech';
 
 import { Log } from '@/helper/src/logger';
@@ -86,6 +86,16 @@ describe('Expo announcer', () => {
     });
     await expect(new ExpoSpeechEngine().speak('Run out')).resolves.toBeUndefined();
     expect(logged.join('\n')).toContain('no voices');
+  });
+
+  it('shares the audio session by activating it, logging a refusal', async () => {
+    const engine = new ExpoSpeechEngine();
+    await engine.setSharedInstance(true);
+    expect(setIsAudioActiveAsync).toHaveBeenLastCalledWith(true);
+
+    jest.mocked(setIsAudioActiveAsync).mockRejectedValueOnce(new Error('session busy'));
+    await expect(engine.setSharedInstance(true)).resolves.toBeUndefined();
+    expect(logged.join('\n')).toContain('session busy');
   });
 
   it('speaks with the engine defaults', async () => {
