@@ -1,0 +1,20 @@
+import type { Fault } from '../../server/control';
+
+/** The reference service's control route (its API is described in server/control.ts). */
+async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
+  const base = process.env.E2E_API_BASE_URL;
+  if (!base) throw new Error('E2E_API_BASE_URL is not set: run the journeys through npm run e2e');
+  const response = await fetch(new URL(`/control/${path}`, base), {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path} answered ${response.status}`);
+}
+
+/** Makes the service answer the fault's endpoint as the fault says, until faults are cleared. */
+export const addFault = (fault: Fault) => control('POST', 'faults', fault);
+
+/** Clears every fault and cuts the requests a fault still holds. */
+export const clearFaults = () => control('DELETE', 'faults');
