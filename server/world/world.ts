@@ -239,14 +239,16 @@ export class World {
     this.finish(match);
   }
 
-  /** The earliest fixture of a format still to be played; a new edition is drawn up when none is left. */
+  /** The earliest fixture of a format still to be played; the next edition is drawn up before the last one starts, so every format always has one to come. */
   private nextFixture(format: Format): Match {
-    const waiting = this.upcoming().find((m) => m.format === format);
-    if (waiting) return waiting;
-    const last = [...this.series].reverse().find((s) => s.format === format) as Series;
-    const teams = this.rng.shuffle(last.teams);
-    const series = this.addSeries(last.template, teams, last.edition + 1, this.now);
-    return series.matches[0] as Match;
+    const waiting = (): Match[] => this.upcoming().filter((m) => m.format === format);
+    if (waiting().length <= 1) {
+      const last = [...this.series].reverse().find((s) => s.format === format) as Series;
+      const lastStart = Math.max(...last.matches.map((m) => m.startAt));
+      const from = Math.max(this.now, lastStart + this.spacing(format));
+      this.addSeries(last.template, this.rng.shuffle(last.teams), last.edition + 1, from);
+    }
+    return waiting()[0] as Match;
   }
 
   private spacing(format: Format): number {
