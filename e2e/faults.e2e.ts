@@ -7,6 +7,7 @@ import type { Fault } from '../server/control';
 import {
   battingBox,
   hasService,
+  ONE_TICK_MS,
   liveLineOf,
   liveMatchId,
   stepBall,
@@ -15,8 +16,6 @@ import {
 import { addFault, clearFaults } from './support/control';
 import { launchBrowser, openPhone } from './support/phone';
 
-// One poll period, plus the time an answer and a redraw take on a loaded machine.
-const ONE_TICK_MS = 3_000 + 1_500;
 // What a faulted answer may take to reach the screen once the page has it.
 const REDRAW_MS = 500;
 // Past the longest time limit of a request (60 s to send, 60 s to receive).

@@ -10,6 +10,7 @@ import {
   hasService,
   liveLineOf,
   liveMatchId,
+  ONE_TICK_MS,
   POLLED_ENDPOINTS,
   RECORD_ANNOUNCEMENTS,
   RECORDINGS,
@@ -18,23 +19,10 @@ import {
   waitForText,
   type LiveLineWire,
 } from './live_line_service';
-import { appUrl, launchBrowser, newPhoneContext, screenshot } from './support/phone';
-
-// One poll period, plus the time an answer and a redraw take on a loaded machine.
-const ONE_TICK_MS = 3_000 + 1_500;
+import { launchBrowser, openPhone, screenshot } from './support/phone';
 
 const liveLineRoute = (matchId: number, selectedIndex: number) =>
   `/live_line_view?matchId=${matchId}&selectedIndex=${selectedIndex}`;
-
-async function open(browser: Browser, route: string, initScript?: string) {
-  const context = await newPhoneContext(browser);
-  if (initScript) await context.addInitScript({ content: initScript });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl(route));
-  return { context, page, errors };
-}
 
 /** Bowls one ball and waits until the live tab shows it; returns the service's new live line. */
 async function bowlAndSee(page: Page, matchId: number): Promise<LiveLineWire> {
@@ -64,7 +52,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
   });
 
   it('opens on the live tab of a live match and shows each new ball within one tick', async () => {
-    const { page, context, errors } = await open(browser, liveLineRoute(matchId, 0));
+    const { page, context, errors } = await openPhone(browser, liveLineRoute(matchId, 0));
     await page.getByTestId('live_tab').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByRole('tab', { name: 'Live', selected: true }).waitFor({ timeout: 5_000 });
     assert.equal(await page.getByText('Liveline', { exact: true }).count(), 1);
@@ -82,7 +70,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
   });
 
   it('announces every ball exactly once while sound is on, and nothing while it is off', async () => {
-    const { page, context, errors } = await open(
+    const { page, context, errors } = await openPhone(
       browser,
       liveLineRoute(matchId, 0),
       RECORD_ANNOUNCEMENTS,
@@ -131,7 +119,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
   });
 
   it('opens on the scorecard with its pill selected for tab 1; swipes and taps move both', async () => {
-    const { page, context, errors } = await open(browser, liveLineRoute(matchId, 1));
+    const { page, context, errors } = await openPhone(browser, liveLineRoute(matchId, 1));
     await page.getByRole('tab', { name: 'Scorecard', selected: true }).waitFor({ timeout: 15_000 });
     await page.getByTestId('score_card_tab').waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
@@ -155,7 +143,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
   });
 
   it('stops polling once the screen is left', async () => {
-    const { page, context, errors } = await open(browser, '/main_view');
+    const { page, context, errors } = await openPhone(browser, '/main_view');
     const polls: { at: number; path: string }[] = [];
     page.on('request', (request) => {
       const endpoint = new URL(request.url()).pathname.split('/').pop() ?? '';

@@ -36,15 +36,6 @@ async function api<T>(method: 'GET' | 'POST', path: string): Promise<T> {
   return ((await response.json()) as { data: T }).data;
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`/control/${path}`, apiBase()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-}
-
 /** A match the service lists as live, a long format first so a few balls never end it. */
 export async function liveMatchId(): Promise<number> {
   const list = await api<{ match_id: number; match_type: string; match_status: string }[]>(
@@ -60,8 +51,10 @@ export async function liveMatchId(): Promise<number> {
 
 export const liveLineOf = (matchId: number) => api<LiveLineWire>('POST', `liveMatch?id=${matchId}`);
 
-/** Bowls one ball in every live match. */
-export const stepBall = () => control('step', { balls: 1 });
+export { stepBall } from './support/control';
+
+// One poll period, plus the time an answer and a redraw take on a loaded machine.
+export const ONE_TICK_MS = 3_000 + 1_500;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 

@@ -1,7 +1,11 @@
 import type { Fault } from '../../server/control';
 
 /** The reference service's control route (its API is described in server/control.ts). */
-async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
+export async function control(
+  method: 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<void> {
   const base = process.env.E2E_API_BASE_URL;
   if (!base) throw new Error('E2E_API_BASE_URL is not set: run the journeys through npm run e2e');
   const response = await fetch(new URL(`/control/${path}`, base), {
@@ -18,3 +22,6 @@ export const addFault = (fault: Fault) => control('POST', 'faults', fault);
 
 /** Clears every fault and cuts the requests a fault still holds. */
 export const clearFaults = () => control('DELETE', 'faults');
+
+/** Bowls one ball in every live match. */
+export const stepBall = () => control('POST', 'step', { balls: 1 });

@@ -41,9 +41,10 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** A page whose console errors and uncaught exceptions are collected for the journey to check. */
-export async function openPhone(browser: Browser, route: string) {
+/** A page whose uncaught exceptions are collected for the journey to check; `initScript` runs before the app. */
+export async function openPhone(browser: Browser, route: string, initScript?: string) {
   const context = await newPhoneContext(browser);
+  if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
