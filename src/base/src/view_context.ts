@@ -1,6 +1,6 @@
 import type { RouteArgs, RouteName } from '@/app/routes';
 
-/** A dialog request: title, message and buttons; resolves with the pressed button's value, or nothing on dismiss. */
+/** A dialog with one button ("Okay" unless named): resolves false when it closes the dialog, nothing on dismiss. */
 export interface AppDialogRequest {
   title: string;
   message: string;
