@@ -4,9 +4,13 @@ import { DecodingError, recordObject, type Decoder } from './model';
 
 const R = 'CommonResponse';
 
+// Records carry no printed form of their own: they print as their class name.
 function printed(data: unknown): string {
   if (data === null) return 'null';
-  if (Array.isArray(data)) return `[${data.map((item) => String(item)).join(', ')}]`;
+  if (Array.isArray(data)) return `[${data.map(printed).join(', ')}]`;
+  if (typeof data === 'object' && data.toString === Object.prototype.toString) {
+    return data.constructor.name;
+  }
   return String(data);
 }
 

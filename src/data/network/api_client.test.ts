@@ -109,9 +109,13 @@ describe('the envelope', () => {
     },
   );
 
-  it('prints with its data', async () => {
-    server.answer(200, '{"data":[]}');
-    expect(String(await api.getNews())).toBe('CommonResponse{data: []}');
+  it.each([
+    ['{"data":[]}', 'CommonResponse{data: []}'],
+    ['{"data":null}', 'CommonResponse{data: null}'],
+    ['{"data":[{"id":1},{"id":2}]}', 'CommonResponse{data: [News, News]}'],
+  ])('%s prints as %s', async (body, printed) => {
+    server.answer(200, body);
+    expect(String(await api.getNews())).toBe(printed);
   });
 });
 
