@@ -256,6 +256,35 @@ describe('key order', () => {
   });
 });
 
+describe('repeated keys', () => {
+  // Each document follows one whose key "name" sits in the same place, so it is tried first.
+  it.each([
+    ['{"nam":1}', ['nam']],
+    ['{"names":1}', ['names']],
+    ['{"na\\u006de":1}', ['name']],
+    ['{"name\\"":1}', ['name"']],
+    ['{"":1}', ['']],
+    ['[{"name":1},{"name":2,"name":3}]', null],
+  ])('%s after {"name":0} reads its own key', (text, keys) => {
+    parseJson('{"name":0}');
+    const value = parseJson(text);
+    const objects = Array.isArray(value) ? value : [value];
+    for (const object of objects) {
+      expect([...(object as Map<string, JsonValue>).keys()]).toEqual(keys ?? ['name']);
+    }
+  });
+
+  it.each([
+    ['{"name\u0000":1}', 6],
+    ['{"\u0000":1}', 2],
+    ['{"name', 6],
+    ['{"na', 4],
+  ])('%j after {"name":0} fails at offset %i', (text, offset) => {
+    parseJson('{"name":0}');
+    expect(() => parseJson(text)).toThrow(expect.objectContaining({ offset }));
+  });
+});
+
 describe('errors', () => {
   it.each([
     ['', 0],

@@ -17,6 +17,8 @@ const TAB = 0x09;
 const LF = 0x0a;
 const CR = 0x0d;
 const QUOTE = 0x22;
+const COMMA = 0x2c;
+const COLON = 0x3a;
 const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
 const ZERO = 0x30;
@@ -24,6 +26,10 @@ const NINE = 0x39;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
+}
+
+function isSpace(c: number): boolean {
+  return c === SPACE || c === LF || c === CR || c === TAB;
 }
 
 function hexValue(c: number): number {
@@ -44,218 +50,270 @@ const ESCAPES: Record<number, string> = {
   0x74: '\t',
 };
 
-/** Strict RFC 8259 reader that keeps object key order and integer/float distinction. */
-class Reader {
-  private pos = 0;
+function fail(message: string, at: number): never {
+  throw new JsonSyntaxError(message, at);
+}
 
-  constructor(private readonly text: string) {}
+// Scores, balls and counts are small: one shared instance each saves most number allocations.
+const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, n) => new JsonNumber(n, true));
 
-  read(): JsonValue {
-    this.skipSpace();
-    const value = this.value(0);
-    this.skipSpace();
-    if (this.pos < this.text.length) this.fail('Unexpected character after the document');
-    return value;
-  }
+// The same keys repeat in every row of a list and in every answer of a poll. The key last seen at the
+// same place in an object with the same first two characters is tried before scanning, so a repeat
+// costs neither a new string nor hashing it again.
+const KEY_SLOTS = 1024;
+const MAX_KEPT_KEY = 12;
+const recentKeys = new Array<string>(KEY_SLOTS).fill('');
 
-  private fail(message: string, at = this.pos): never {
-    throw new JsonSyntaxError(message, at);
-  }
+// Where the last string or number read by the helpers below ended.
+let end = 0;
 
-  private skipSpace(): void {
-    const text = this.text;
-    let pos = this.pos;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === SPACE || c === LF || c === CR || c === TAB) pos++;
-      else break;
+/** The closing quote of a string without escapes, or the complement of its first backslash. */
+function plainStringEnd(text: string, start: number): number {
+  for (let at = start; ; at++) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) return at;
+    if (c === BACKSLASH) return ~at;
+    // NaN (past the end) fails both comparisons, hence the second test.
+    if (c < SPACE || c !== c) {
+      fail(c !== c ? 'Unterminated string' : 'Control character in string', at);
     }
-    this.pos = pos;
-  }
-
-  private value(depth: number): JsonValue {
-    const c = this.text.charCodeAt(this.pos);
-    switch (c) {
-      case 0x7b:
-        return this.object(depth + 1);
-      case 0x5b:
-        return this.array(depth + 1);
-      case QUOTE:
-        return this.string();
-      case 0x74:
-        return this.literal('true', true);
-      case 0x66:
-        return this.literal('false', false);
-      case 0x6e:
-        return this.literal('null', null);
-      default:
-        if (c === MINUS || isDigit(c)) return this.number();
-        return this.fail(Number.isNaN(c) ? 'Unexpected end of input' : 'Unexpected character');
-    }
-  }
-
-  private literal<T extends JsonValue>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail(`Expected ${word}`);
-    this.pos += word.length;
-    return value;
-  }
-
-  // Whitespace is rare between tokens of compact text: test one character before calling.
-  private skipSpaceAt(): number {
-    let c = this.text.charCodeAt(this.pos);
-    if (c <= SPACE) {
-      this.skipSpace();
-      c = this.text.charCodeAt(this.pos);
-    }
-    return c;
-  }
-
-  private object(depth: number): JsonValue {
-    if (depth > MAX_JSON_DEPTH) this.fail('Nesting too deep');
-    const text = this.text;
-    const map = new Map<string, JsonValue>();
-    this.pos++;
-    let c = this.skipSpaceAt();
-    if (c === 0x7d) {
-      this.pos++;
-      return map;
-    }
-    for (;;) {
-      if (c !== QUOTE) this.fail('Expected a key');
-      const key = this.string();
-      if (this.skipSpaceAt() !== 0x3a) this.fail("Expected ':'");
-      this.pos++;
-      this.skipSpaceAt();
-      map.set(key, this.value(depth));
-      c = this.skipSpaceAt();
-      this.pos++;
-      if (c === 0x7d) return map;
-      if (c !== 0x2c) this.fail("Expected ',' or '}'", this.pos - 1);
-      c = text.charCodeAt(this.pos);
-      if (c <= SPACE) c = this.skipSpaceAt();
-    }
-  }
-
-  private array(depth: number): JsonValue {
-    if (depth > MAX_JSON_DEPTH) this.fail('Nesting too deep');
-    const list: JsonValue[] = [];
-    this.pos++;
-    if (this.skipSpaceAt() === 0x5d) {
-      this.pos++;
-      return list;
-    }
-    for (;;) {
-      list.push(this.value(depth));
-      const c = this.skipSpaceAt();
-      this.pos++;
-      if (c === 0x5d) return list;
-      if (c !== 0x2c) this.fail("Expected ',' or ']'", this.pos - 1);
-      this.skipSpaceAt();
-    }
-  }
-
-  private string(): string {
-    const text = this.text;
-    const start = ++this.pos;
-    let pos = start;
-    // Fast path: no escapes.
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === QUOTE) {
-        this.pos = pos + 1;
-        return text.slice(start, pos);
-      }
-      if (c === BACKSLASH) break;
-      // NaN (past the end) fails both comparisons, hence the second test.
-      if (c < SPACE || c !== c) {
-        this.fail(c !== c ? 'Unterminated string' : 'Control character in string', pos);
-      }
-      pos++;
-    }
-    let out = text.slice(start, pos);
-    let chunk = pos;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === QUOTE) {
-        this.pos = pos + 1;
-        return out + text.slice(chunk, pos);
-      }
-      if (Number.isNaN(c)) this.fail('Unterminated string', pos);
-      if (c < SPACE) this.fail('Control character in string', pos);
-      if (c !== BACKSLASH) {
-        pos++;
-        continue;
-      }
-      out += text.slice(chunk, pos);
-      const e = text.charCodeAt(pos + 1);
-      if (e === 0x75) {
-        let code = 0;
-        for (let i = 2; i < 6; i++) {
-          const h = hexValue(text.charCodeAt(pos + i));
-          if (h < 0) this.fail('Bad unicode escape', pos);
-          code = code * 16 + h;
-        }
-        out += String.fromCharCode(code);
-        pos += 6;
-      } else {
-        const escaped = ESCAPES[e];
-        if (escaped === undefined) this.fail('Bad escape', pos);
-        out += escaped;
-        pos += 2;
-      }
-      chunk = pos;
-    }
-  }
-
-  private number(): JsonNumber {
-    const text = this.text;
-    const start = this.pos;
-    let pos = start;
-    const negative = text.charCodeAt(pos) === MINUS;
-    if (negative) pos++;
-    let c = text.charCodeAt(pos);
-    // Integers of up to 15 digits are exact in a double, so they are summed while scanned.
-    let digits = 0;
-    if (c === ZERO) {
-      pos++;
-    } else if (isDigit(c)) {
-      do {
-        digits = digits * 10 + (c - ZERO);
-        c = text.charCodeAt(++pos);
-      } while (isDigit(c));
-    } else {
-      this.fail('Expected a digit', pos);
-    }
-    c = text.charCodeAt(pos);
-    let isInteger = true;
-    if (c === 0x2e) {
-      isInteger = false;
-      pos++;
-      if (!isDigit(text.charCodeAt(pos))) this.fail('Expected a digit after the point', pos);
-      while (isDigit(text.charCodeAt(pos))) pos++;
-      c = text.charCodeAt(pos);
-    }
-    if (c === 0x65 || c === 0x45) {
-      isInteger = false;
-      pos++;
-      const sign = text.charCodeAt(pos);
-      if (sign === 0x2b || sign === MINUS) pos++;
-      if (!isDigit(text.charCodeAt(pos))) this.fail('Expected a digit in the exponent', pos);
-      while (isDigit(text.charCodeAt(pos))) pos++;
-    }
-    this.pos = pos;
-    if (isInteger && pos - start - (negative ? 1 : 0) <= 15)
-      return new JsonNumber(negative ? -digits : digits, true);
-    const written = text.slice(start, pos);
-    const value = Number(written);
-    // A double cannot hold every digit of a large integer: keep them for printing.
-    return isInteger && !Number.isSafeInteger(value)
-      ? new JsonNumber(value, true, written)
-      : new JsonNumber(value, isInteger);
   }
 }
 
-/** Parses one JSON document; throws `JsonSyntaxError` with the offset of the first fault. */
+/** A string from its opening quote on; sets `end` past the closing quote. */
+function string(text: string, quote: number): string {
+  const start = quote + 1;
+  const close = plainStringEnd(text, start);
+  if (close >= 0) {
+    end = close + 1;
+    return text.slice(start, close);
+  }
+  let at = ~close;
+  let out = text.slice(start, at);
+  let chunk = at;
+  for (;;) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      end = at + 1;
+      return out + text.slice(chunk, at);
+    }
+    if (Number.isNaN(c)) fail('Unterminated string', at);
+    if (c < SPACE) fail('Control character in string', at);
+    if (c !== BACKSLASH) {
+      at++;
+      continue;
+    }
+    out += text.slice(chunk, at);
+    const e = text.charCodeAt(at + 1);
+    if (e === 0x75) {
+      let code = 0;
+      for (let i = 2; i < 6; i++) {
+        const h = hexValue(text.charCodeAt(at + i));
+        if (h < 0) fail('Bad unicode escape', at);
+        code = code * 16 + h;
+      }
+      out += String.fromCharCode(code);
+      at += 6;
+    } else {
+      const escaped = ESCAPES[e];
+      if (escaped === undefined) fail('Bad escape', at);
+      out += escaped;
+      at += 2;
+    }
+    chunk = at;
+  }
+}
+
+/** An object key from its opening quote on; sets `end` past the closing quote. */
+function key(text: string, quote: number, index: number): string {
+  const first = text.charCodeAt(quote + 1);
+  const second = text.charCodeAt(quote + 2);
+  const slot = (index * 961 + first * 31 + second) & (KEY_SLOTS - 1);
+  const recent = recentKeys[slot] as string;
+  const close = quote + 1 + recent.length;
+  if (text.charCodeAt(close) === QUOTE && text.startsWith(recent, quote + 1)) {
+    end = close + 1;
+    return recent;
+  }
+  const read = string(text, quote);
+  // Only keys written without escapes are remembered, so a match above spans the same characters.
+  // Longer slices may share the document's memory (V8's do from 13 characters on), and the cache
+  // outlives the document.
+  if (end - quote - 2 === read.length && read.length <= MAX_KEPT_KEY) recentKeys[slot] = read;
+  return read;
+}
+
+/** A number from its first character on; sets `end` past it. */
+function number(text: string, start: number): JsonNumber {
+  let at = start;
+  const negative = text.charCodeAt(at) === MINUS;
+  if (negative) at++;
+  let c = text.charCodeAt(at);
+  // Integers of up to 15 digits are exact in a double, so they are summed while scanned.
+  let digits = 0;
+  if (c === ZERO) {
+    c = text.charCodeAt(++at);
+  } else if (isDigit(c)) {
+    do {
+      digits = digits * 10 + (c - ZERO);
+      c = text.charCodeAt(++at);
+    } while (isDigit(c));
+  } else {
+    fail('Expected a digit', at);
+  }
+  let isInteger = true;
+  if (c === 0x2e) {
+    isInteger = false;
+    at++;
+    if (!isDigit(text.charCodeAt(at))) fail('Expected a digit after the point', at);
+    while (isDigit(text.charCodeAt(at))) at++;
+    c = text.charCodeAt(at);
+  }
+  if (c === 0x65 || c === 0x45) {
+    isInteger = false;
+    at++;
+    const sign = text.charCodeAt(at);
+    if (sign === 0x2b || sign === MINUS) at++;
+    if (!isDigit(text.charCodeAt(at))) fail('Expected a digit in the exponent', at);
+    while (isDigit(text.charCodeAt(at))) at++;
+  }
+  end = at;
+  if (isInteger && at - start - (negative ? 1 : 0) <= 15) {
+    if (negative) return new JsonNumber(-digits, true);
+    return digits < SMALL_INTEGERS.length
+      ? (SMALL_INTEGERS[digits] as JsonNumber)
+      : new JsonNumber(digits, true);
+  }
+  const written = text.slice(start, at);
+  const parsed = Number(written);
+  // A double cannot hold every digit of a large integer: keep them for printing.
+  return isInteger && !Number.isSafeInteger(parsed)
+    ? new JsonNumber(parsed, true, written)
+    : new JsonNumber(parsed, isInteger);
+}
+
+function literal<T extends JsonValue>(text: string, at: number, word: string, result: T): T {
+  if (!text.startsWith(word, at)) fail(`Expected ${word}`, at);
+  end = at + word.length;
+  return result;
+}
+
+type Container = Map<string, JsonValue> | JsonValue[];
+
+/**
+ * Parses one JSON document; throws `JsonSyntaxError` with the offset of the first fault.
+ * One loop with an explicit stack keeps the position in a local that every step shares.
+ */
 export function parseJson(text: string): JsonValue {
-  return new Reader(text).read();
+  // The open containers around the current one, and the key each was reading.
+  const outer: (Container | null)[] = [];
+  const outerKeys: string[] = [];
+  let map: Map<string, JsonValue> | null = null;
+  let list: JsonValue[] | null = null;
+  let currentKey = '';
+  let pos = 0;
+  let c: number;
+
+  for (;;) {
+    c = text.charCodeAt(pos);
+    while (isSpace(c)) c = text.charCodeAt(++pos);
+    let value: JsonValue;
+    if (c === QUOTE) {
+      value = string(text, pos);
+      pos = end;
+    } else if (c === MINUS || isDigit(c)) {
+      value = number(text, pos);
+      pos = end;
+    } else if (c === 0x7b) {
+      if (outer.length >= MAX_JSON_DEPTH) fail('Nesting too deep', pos);
+      c = text.charCodeAt(++pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
+      if (c === 0x7d) {
+        pos++;
+        value = new Map<string, JsonValue>();
+      } else {
+        outer.push(map ?? list);
+        outerKeys.push(currentKey);
+        map = new Map<string, JsonValue>();
+        list = null;
+        if (c !== QUOTE) fail('Expected a key', pos);
+        currentKey = key(text, pos, 0);
+        pos = end;
+        c = text.charCodeAt(pos);
+        while (isSpace(c)) c = text.charCodeAt(++pos);
+        if (c !== COLON) fail("Expected ':'", pos);
+        pos++;
+        continue;
+      }
+    } else if (c === 0x5b) {
+      if (outer.length >= MAX_JSON_DEPTH) fail('Nesting too deep', pos);
+      c = text.charCodeAt(++pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
+      if (c === 0x5d) {
+        pos++;
+        value = [];
+      } else {
+        outer.push(map ?? list);
+        outerKeys.push(currentKey);
+        list = [];
+        map = null;
+        continue;
+      }
+    } else if (c === 0x74) {
+      value = literal(text, pos, 'true', true);
+      pos = end;
+    } else if (c === 0x66) {
+      value = literal(text, pos, 'false', false);
+      pos = end;
+    } else if (c === 0x6e) {
+      value = literal(text, pos, 'null', null);
+      pos = end;
+    } else {
+      return fail(Number.isNaN(c) ? 'Unexpected end of input' : 'Unexpected character', pos);
+    }
+
+    // Store the value, then close every container that ends right after it.
+    for (;;) {
+      c = text.charCodeAt(pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
+      if (map !== null) {
+        map.set(currentKey, value);
+        if (c === COMMA) {
+          c = text.charCodeAt(++pos);
+          while (isSpace(c)) c = text.charCodeAt(++pos);
+          if (c !== QUOTE) fail('Expected a key', pos);
+          currentKey = key(text, pos, map.size);
+          pos = end;
+          c = text.charCodeAt(pos);
+          while (isSpace(c)) c = text.charCodeAt(++pos);
+          if (c !== COLON) fail("Expected ':'", pos);
+          pos++;
+          break;
+        }
+        if (c !== 0x7d) fail("Expected ',' or '}'", pos);
+        value = map;
+      } else if (list !== null) {
+        list.push(value);
+        if (c === COMMA) {
+          pos++;
+          break;
+        }
+        if (c !== 0x5d) fail("Expected ',' or ']'", pos);
+        value = list;
+      } else {
+        if (pos < text.length) fail('Unexpected character after the document', pos);
+        return value;
+      }
+      pos++;
+      const parent = outer.pop() ?? null;
+      currentKey = outerKeys.pop() as string;
+      if (parent instanceof Map) {
+        map = parent;
+        list = null;
+      } else {
+        map = null;
+        list = parent;
+      }
+    }
+  }
 }
