@@ -54,9 +54,6 @@ function fail(message: string, at: number): never {
   throw new JsonSyntaxError(message, at);
 }
 
-// Scores, balls and counts are small: one shared instance each saves most number allocations.
-const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, n) => new JsonNumber(n, true));
-
 // The same keys repeat in every row of a list and in every answer of a poll. The key last seen at the
 // same place in an object with the same first two characters is tried before scanning, so a repeat
 // costs neither a new string nor hashing it again.
@@ -179,10 +176,7 @@ function number(text: string, start: number): JsonNumber {
   }
   end = at;
   if (isInteger && at - start - (negative ? 1 : 0) <= 15) {
-    if (negative) return new JsonNumber(-digits, true);
-    return digits < SMALL_INTEGERS.length
-      ? (SMALL_INTEGERS[digits] as JsonNumber)
-      : new JsonNumber(digits, true);
+    return new JsonNumber(negative ? -digits : digits, true);
   }
   const written = text.slice(start, at);
   const parsed = Number(written);
