@@ -70,16 +70,7 @@ try {
 
   code = await run(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-reporter',
-      'spec',
-      '--test-concurrency',
-      '1',
-      ...journeys,
-    ],
+    ['--import', 'tsx', '--test', '--test-concurrency', '1', ...journeys],
     { env: { ...env, ...extra } },
   );
 } catch (error) {

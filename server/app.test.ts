@@ -174,8 +174,8 @@ describe('faults', () => {
     ['an unparsable body', { raw: '{oops' }, 200, '{oops'],
     ['an empty body', { raw: '' }, 200, ''],
     ['a bare array', { body: [] }, 200, '[]'],
-  ])('%s', async (_name, spec, status, body) => {
-    expect((await fault({ endpoint: 'news', ...spec })).statusCode).toBe(200);
+  ])('%s', async (_name, settings, status, body) => {
+    expect((await fault({ endpoint: 'news', ...settings })).statusCode).toBe(200);
     const reply = await news();
     expect(reply.statusCode).toBe(status);
     if (body !== undefined) expect(reply.body).toBe(body);
