@@ -20,6 +20,19 @@ describe('installErrorHooks', () => {
     expect(log[0]).toContain(error.stack?.split('\n')[1] ?? '');
   });
 
+  it('sends unhandled promise rejections on native to the developer log', () => {
+    const log: string[] = [];
+    let onUnhandled: ((id: number, rejection: unknown) => void) | undefined;
+    installErrorHooks((m) => log.push(m), { setGlobalHandler: () => undefined }, null, {
+      enablePromiseRejectionTracker: (options) => {
+        expect(options.allRejections).toBe(true);
+        onUnhandled = options.onUnhandled;
+      },
+    });
+    onUnhandled?.(1, new Error('lost promise'));
+    expect(log).toEqual([expect.stringContaining('Error: lost promise')]);
+  });
+
   it.each([
     ['error', { error: new Error('boom') }, 'Error: boom'],
     ['unhandledrejection', { reason: 'rejected' }, 'rejected'],

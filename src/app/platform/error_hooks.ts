@@ -2,6 +2,15 @@ interface NativeErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
+/** The native engine's promise rejection tracker; the toolkit only installs one in debug builds. */
+interface RejectionTracker {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+    onHandled: (id: number) => void;
+  }): void;
+}
+
 interface ErrorTarget {
   addEventListener(type: string, listener: (event: Event) => void): void;
 }
@@ -22,9 +31,16 @@ export function installErrorHooks(
   nativeErrorUtils: NativeErrorUtils | null = (globalThis as { ErrorUtils?: NativeErrorUtils })
     .ErrorUtils ?? null,
   webTarget: ErrorTarget | null = typeof window === 'undefined' ? null : window,
+  rejectionTracker: RejectionTracker | null = (globalThis as { HermesInternal?: RejectionTracker })
+    .HermesInternal ?? null,
 ): void {
   if (nativeErrorUtils) {
     nativeErrorUtils.setGlobalHandler((error) => log(describeError(error)));
+    rejectionTracker?.enablePromiseRejectionTracker?.({
+      allRejections: true,
+      onUnhandled: (_id, rejection) => log(describeError(rejection)),
+      onHandled: () => undefined,
+    });
     return;
   }
   if (!webTarget?.addEventListener) return;
