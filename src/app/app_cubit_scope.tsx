@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AppCubit } from './app_cubit';
-import { CubitScope } from './cubit_provider';
+import { CubitScope } from '@/widget/cubit_provider';
 import { rootViewContext } from './root_view_context';
 
 const createAppCubit = () => new AppCubit(rootViewContext);

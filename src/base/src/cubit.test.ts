@@ -1,4 +1,6 @@
 import type { AppDialogRequest, ViewContext } from '@/base/src/view_context';
+import { parseJson } from '@/data/json/json_reader';
+import { CommonResponse } from '@/data/models/common_response';
 import { NetworkModule } from '@/data/module/network_module';
 import { HttpClientError } from '@/data/network/http_error';
 import { LoopbackServer } from '@/data/network/testing/loopback_server';
@@ -259,5 +261,64 @@ describe('close', () => {
     probe.close();
     expect(order).toEqual([1, 2]);
     expect(probe.isClosed).toBe(true);
+  });
+});
+
+describe('holder chores', () => {
+  class ChoreCubit extends BaseCubit<readonly string[]> {
+    constructor() {
+      super(context, []);
+    }
+    protected override onStart(): void {
+      this.after(500, () => this.emit([...this.state, 'once']));
+      this.repeat(3000, () => this.emit([...this.state, 'tick']));
+    }
+    fetch(call: () => Promise<DataEvent<string>>): Promise<boolean> {
+      return this.fetchInto(call, (data, state) => [...state, data ?? 'none']);
+    }
+    add(entry: string): void {
+      this.emit([...this.state, entry]);
+    }
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('schedules nothing before start, and close ends the repeating and the pending timer', () => {
+    jest.useFakeTimers();
+    const chores = new ChoreCubit();
+    jest.advanceTimersByTime(6000);
+    expect(chores.state).toEqual([]);
+
+    chores.start();
+    chores.start();
+    jest.advanceTimersByTime(6000);
+    expect(chores.state).toEqual(['once', 'tick', 'tick']);
+
+    const closing = new ChoreCubit();
+    closing.start();
+    closing.close();
+    closing.start();
+    jest.advanceTimersByTime(6000);
+    expect(closing.state).toEqual([]);
+    expect(jest.getTimerCount()).toBe(1);
+    chores.close();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('applies an answer to the snapshot current when it arrives, and nothing after close', async () => {
+    const chores = new ChoreCubit();
+    let answer: (event: DataEvent<string>) => void = () => undefined;
+    const pending = chores.fetch(() => new Promise((resolve) => (answer = resolve)));
+    chores.add('meanwhile');
+    answer(DataEvent.success(CommonResponse.fromJson(parseJson('{"data":"x"}'), () => 'score')));
+    await expect(pending).resolves.toBe(true);
+    expect(chores.state).toEqual(['meanwhile', 'score']);
+
+    await expect(chores.fetch(async () => DataEvent.failure())).resolves.toBe(false);
+    const late = chores.fetch(() => new Promise((resolve) => (answer = resolve)));
+    chores.close();
+    answer(DataEvent.success(CommonResponse.fromJson(parseJson('{"data":"x"}'), () => 'late')));
+    await expect(late).resolves.toBe(false);
+    expect(chores.state).toEqual(['meanwhile', 'score']);
   });
 });

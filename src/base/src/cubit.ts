@@ -8,6 +8,7 @@ import { registry } from '@/helper/src/registry';
 import { FailureEvent, isSocketError, NoInternetException, type DataEvent } from './data_event';
 import { LoaderHost } from './loader_host';
 import { Cubit } from './state_holder';
+import type { TabController } from './tab_controller';
 import type { ViewContext } from './view_context';
 
 const MESSAGE_STATUSES: ReadonlySet<number> = new Set([400, 402, 403, 404, 409, 423, 500]);
@@ -17,6 +18,8 @@ const SILENT_STATUSES: ReadonlySet<number> = new Set([401, 426]);
 export class BaseCubit<St> extends Cubit<St> {
   protected readonly eventBus: EventBus;
   protected readonly subscriptions: Subscription[] = [];
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     protected readonly context: ViewContext,
@@ -36,6 +39,50 @@ export class BaseCubit<St> extends Cubit<St> {
       // Reporting a failure must not become a failure of its own.
     }
     return null;
+  }
+
+  /**
+   * Runs a repository call and applies its data to the snapshot current when the answer arrives,
+   * so fields filled by other requests in the meantime stay. `apply` runs only on success (an
+   * envelope may carry no data); a failure or an answer after close applies nothing. Resolves
+   * true when the answer was applied.
+   */
+  protected async fetchInto<T>(
+    call: () => Promise<DataEvent<T>>,
+    apply: (data: T | null, state: St) => St,
+  ): Promise<boolean> {
+    const response = await this.processDataEvent(call);
+    if (response === null || this.isClosed) return false;
+    this.emit(apply(response.data, this.state));
+    return true;
+  }
+
+  /** Runs `tick` every `intervalMs` until close; a tick never waits for the previous one. */
+  protected repeat(intervalMs: number, tick: () => void): void {
+    this.intervals.add(setInterval(tick, intervalMs));
+  }
+
+  /** Runs `task` once after `delayMs`, unless the holder closes first. */
+  protected after(delayMs: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timeouts.delete(timer);
+      task();
+    }, delayMs);
+    this.timeouts.add(timer);
+  }
+
+  /**
+   * Follows a screen's tab controller until close: `apply` makes the snapshot for each index the
+   * controller moves to. The listener sits on the controller itself, since a snapshot keeps the
+   * controller only when some other field changed.
+   */
+  protected followTabController(
+    controller: TabController,
+    apply: (index: number, state: St) => St,
+  ): void {
+    this.subscriptions.push(
+      controller.addListener(() => this.emit(apply(controller.index, this.state))),
+    );
   }
 
   private report(error: unknown): void {
@@ -84,6 +131,8 @@ export class BaseCubit<St> extends Cubit<St> {
 
   override close(): void {
     if (this.isClosed) return;
+    for (const timer of this.intervals) clearInterval(timer);
+    for (const timer of this.timeouts) clearTimeout(timer);
     for (const subscription of this.subscriptions) subscription.cancel();
     super.close();
   }

@@ -26,6 +26,7 @@ export class Cubit<S> {
   private current: S;
   private listeners: ((state: S) => void)[] = [];
   private closed = false;
+  private started = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -39,6 +40,19 @@ export class Cubit<S> {
   get isClosed(): boolean {
     return this.closed;
   }
+
+  /**
+   * Called by the holder's scope once it has mounted; runs `onStart` once. A render that React
+   * throws away may construct a holder that never mounts, so nothing may be scheduled before this.
+   */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /** Where a holder starts its timers, first load and subscriptions. */
+  protected onStart(): void {}
 
   /** Returns the unsubscribe function (the shape `useSyncExternalStore` expects). */
   subscribe(listener: (state: S) => void): () => void {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CubitProvider } from '@/app/cubit_provider';
+import { CubitProvider } from '@/widget/cubit_provider';
 import { elevation, Palette } from '@/resources/src/theme';
 
 import { SubmitPollCubit } from './submit_poll_cubit';

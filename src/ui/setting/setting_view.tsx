@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitState } from '@/app/cubit_provider';
+import { CubitProvider, useCubit, useCubitState } from '@/widget/cubit_provider';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { CommonAppBar } from '@/widget/common_app_bar';

@@ -11,7 +11,7 @@ import { registry } from '@/helper/src/registry';
 
 import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
-import type { TabController } from './tab_controller';
+import type { TabController } from '@/base/src/tab_controller';
 
 type Operation =
   | 'getLiveMatchAllInfo'
@@ -99,6 +99,7 @@ describe('LiveLineCubit', () => {
       { matchId: 41, selectedIndex },
       announcer,
     );
+    cubit.start();
     open.push(cubit);
     return cubit;
   }

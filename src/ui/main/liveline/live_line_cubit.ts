@@ -10,7 +10,7 @@ import { registry } from '@/helper/src/registry';
 
 import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
 import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
-import type { TabController } from './tab_controller';
+import type { TabController } from '@/base/src/tab_controller';
 import { valueText } from './value_text';
 
 export const POLL_INTERVAL_MS = 3000;
@@ -46,8 +46,6 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
   private readonly matchId: number;
   private readonly selectedIndex: number;
   private readonly speech: SpeechEngine;
-  private readonly firstRefresh: ReturnType<typeof setTimeout>;
-  private readonly timer: ReturnType<typeof setInterval>;
 
   constructor(
     context: ViewContext,
@@ -59,17 +57,19 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     this.matchId = args.matchId;
     this.selectedIndex = args.selectedIndex;
     this.speech = announcer.createSpeechEngine();
-    this.firstRefresh = setTimeout(() => this._getRecentMatchData(), FIRST_REFRESH_DELAY_MS);
-    this.timer = setInterval(() => {
+  }
+
+  protected override onStart(): void {
+    this.after(FIRST_REFRESH_DELAY_MS, () => this._getRecentMatchData());
+    this.repeat(POLL_INTERVAL_MS, () => {
       void this._getLiveLineData();
       void this._getScoreBoard();
       void this._getOdds();
       void this._getFancyList();
-    }, POLL_INTERVAL_MS);
+    });
   }
 
   private _getRecentMatchData(): void {
-    if (this.isClosed) return;
     void this._getLiveLineData();
     void this._getInfoData();
     void this._getSquadInfo();
@@ -78,45 +78,45 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     void this._getFancyList();
   }
 
-  /** Applies the answer to the snapshot current when it arrives, so fields of other fetches stay. */
-  private async _fetch<T>(
+  private _fetch<T>(
     call: (id: number) => Promise<DataEvent<T>>,
     changes: (data: T | null) => LiveLineStateChanges,
-  ): Promise<void> {
-    const response = await this.processDataEvent(() => call(this.matchId));
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith(changes(response?.data ?? null)));
+  ): Promise<boolean> {
+    return this.fetchInto(
+      () => call(this.matchId),
+      (data, state) => state.copyWith(changes(data)),
+    );
   }
 
-  private _getScoreBoard(): Promise<void> {
+  private _getScoreBoard(): Promise<boolean> {
     return this._fetch(
       (id) => this.recentRepository.getScoreCard(id),
       (scoreCard) => ({ scoreCard }),
     );
   }
 
-  private _getOdds(): Promise<void> {
+  private _getOdds(): Promise<boolean> {
     return this._fetch(
       (id) => this.recentRepository.getOddsData(id),
       (oddsInfoList) => ({ oddsInfoList }),
     );
   }
 
-  private _getFancyList(): Promise<void> {
+  private _getFancyList(): Promise<boolean> {
     return this._fetch(
       (id) => this.recentRepository.getFancyList(id),
       (fancyList) => ({ fancyList }),
     );
   }
 
-  private _getSquadInfo(): Promise<void> {
+  private _getSquadInfo(): Promise<boolean> {
     return this._fetch(
       (id) => this.recentRepository.getSquadData(id),
       (squadInfo) => ({ squadInfo }),
     );
   }
 
-  private _getInfoData(): Promise<void> {
+  private _getInfoData(): Promise<boolean> {
     return this._fetch(
       (id) => this.recentRepository.getMatchInfo(id),
       (matchInfo) => ({ matchInfo }),
@@ -124,13 +124,12 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
   }
 
   private async _getLiveLineData(): Promise<void> {
-    const response = await this.processDataEvent(() =>
-      this.recentRepository.getLiveMatchAllInfo(this.matchId),
+    const applied = await this._fetch(
+      (id) => this.recentRepository.getLiveMatchAllInfo(id),
+      (liveLine) => ({ liveLine }),
     );
-    if (this.isClosed) return;
-    const liveLine = response?.data ?? null;
-    this.emit(this.state.copyWith({ liveLine }));
-    if (liveLine === null) return;
+    const liveLine = this.state.liveLine;
+    if (!applied || liveLine === null) return;
 
     const over = valueText(isTeamABatting(liveLine) ? liveLine.team_a_over : liveLine.team_b_over);
     const event = liveLine.first_circle ?? '';
@@ -174,13 +173,9 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     this.emit(
       this.state.copyWith({ tabController: controller, selectedTabIndex: this.selectedIndex }),
     );
-    // Listen on the controller itself: the snapshot keeps it only when some other field changed.
-    this.subscriptions.push(
-      controller.addListener(() =>
-        this.emit(this.state.copyWith({ selectedTabIndex: controller.index })),
-      ),
+    this.followTabController(controller, (selectedTabIndex, state) =>
+      state.copyWith({ selectedTabIndex }),
     );
-    this.emit(this.state.copyWith({ tabController: controller }));
   }
 
   setTabList(list: readonly string[]): void {
@@ -189,11 +184,5 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
 
   setMuteOrPlay(): void {
     this.emit(this.state.copyWith({ isPlay: !this.state.isPlay }));
-  }
-
-  override close(): void {
-    clearInterval(this.timer);
-    clearTimeout(this.firstRefresh);
-    super.close();
   }
 }

@@ -66,6 +66,7 @@ it('runs the first refresh against the service and announces the ball it receive
   };
   const announcer = new MemoryAnnouncerPlatform();
   const cubit = new LiveLineCubit({} as ViewContext, { matchId: 41, selectedIndex: 0 }, announcer);
+  cubit.start();
   cubit.setMuteOrPlay();
   try {
     await waitFor(() => server.requests.length === 6 && cubit.state.liveLine !== null);

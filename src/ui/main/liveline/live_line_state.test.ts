@@ -2,7 +2,7 @@ import type { LiveLine } from '@/data/models/live_line';
 import type { OddsInfo } from '@/data/models/odds_info';
 
 import { LiveLineState } from './live_line_state';
-import type { TabController } from './tab_controller';
+import type { TabController } from '@/base/src/tab_controller';
 
 // Records are compared by identity only, so any distinct objects stand in for them.
 const record = <T>() => ({}) as T;

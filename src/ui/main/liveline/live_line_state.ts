@@ -6,7 +6,7 @@ import type { OddsInfo } from '@/data/models/odds_info';
 import type { ScoreCardData } from '@/data/models/score_card';
 import type { SquadInfo } from '@/data/models/squad_info';
 
-import type { TabController } from './tab_controller';
+import type { TabController } from '@/base/src/tab_controller';
 
 type FieldName = Exclude<keyof LiveLineState, 'copyWith' | 'equals'>;
 

@@ -11,7 +11,7 @@ import {
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { CubitProvider, useCubit, useCubitState } from '@/app/cubit_provider';
+import { CubitProvider, useCubit, useCubitState } from '@/widget/cubit_provider';
 import type { LiveLineArguments } from '@/app/routes';
 import type { S } from '@/generated/l10n';
 import { useArgs } from '@/helper/src/extensions/context_extensions';
@@ -31,7 +31,7 @@ import type { LiveLineState } from './live_line_state';
 import { LiveLineFancyTabView } from './livelinefancyview/live_line_fancy_tab_view';
 import { LiveLineLiveTabView } from './livelineliveview/live_line_live_tab_view';
 import { ScaleDownText } from './livelineliveview/scale_down_text';
-import type { TabController } from './tab_controller';
+import type { TabController } from '@/base/src/tab_controller';
 
 const TAB_KEYS = ['live', 'scoreCard', 'info', 'squad', 'odds', 'fancy'] as const;
 type TabKey = (typeof TAB_KEYS)[number];

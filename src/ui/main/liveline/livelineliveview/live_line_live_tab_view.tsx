@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCubit, useCubitState } from '@/app/cubit_provider';
+import { useCubit, useCubitState } from '@/widget/cubit_provider';
 import type { LiveLine } from '@/data/models/live_line';
 import { Palette } from '@/resources/src/theme';
 

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -15,7 +16,9 @@ import { useViewContext } from '@/helper/src/extensions/context_extensions';
 
 /** What a scope needs of a holder; `Cubit<S>` is invariant in its snapshot type. */
 interface AnyCubit {
+  start(): void;
   close(): void;
+  readonly isClosed: boolean;
 }
 
 interface Scope {
@@ -26,16 +29,31 @@ interface Scope {
 const ScopeContext = createContext<Scope | null>(null);
 
 interface ScopeProps<C extends AnyCubit> {
-  /** Called once, on the first render; the holder is closed when the scope unmounts. */
+  /** Called on the first render; the holder is started once mounted and closed on unmount. */
   create: () => C;
   children: ReactNode;
 }
 
-/** Creates a state holder on first render, provides it to the views below and closes it on unmount. */
+/**
+ * Creates a state holder on first render, provides it to the views below, starts it once mounted
+ * and closes it on unmount. React may unmount and mount a scope again without a new render
+ * (StrictMode does so on purpose): the closed holder is then replaced by a fresh one, never reused.
+ */
 export function CubitScope<C extends AnyCubit>({ create, children }: ScopeProps<C>) {
   const parent = useContext(ScopeContext);
-  const [cubit] = useState(create);
-  useEffect(() => () => cubit.close(), [cubit]);
+  const [cubit, setCubit] = useState(create);
+  const latestCreate = useRef(create);
+  useEffect(() => {
+    latestCreate.current = create;
+  });
+  useEffect(() => {
+    if (cubit.isClosed) {
+      setCubit(latestCreate.current());
+      return;
+    }
+    cubit.start();
+    return () => cubit.close();
+  }, [cubit]);
   const scope = useMemo(() => ({ cubit, parent }), [cubit, parent]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
@@ -52,6 +70,30 @@ export function useCubit<C extends AnyCubit>(type: abstract new (...args: never[
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   const snapshot = useCallback(() => cubit.state, [cubit]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * One value read from the holder's snapshots; the view redraws only when that value changes
+ * (by `Object.is` unless `equals` is given).
+ */
+export function useCubitSelector<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const latest = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  // The snapshot function must return the same value while nothing it reads changed.
+  const snapshot = () => {
+    const state = cubit.state;
+    const previous = latest.current;
+    if (previous !== null && previous.state === state) return previous.value;
+    const value = select(state);
+    const kept = previous !== null && equals(previous.value, value) ? previous.value : value;
+    latest.current = { state, value: kept };
+    return kept;
+  };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
