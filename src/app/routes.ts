@@ -29,3 +29,22 @@ export type RouteName = keyof RouteParamList;
 export type RouteArgs<R extends RouteName> = RouteParamList[R] extends undefined
   ? []
   : [RouteParamList[R]];
+
+/** The series detail sheet: one series, opened on its "Fixture" (0) or "Points Table" (1) tab. */
+export interface SeriesDetailArguments {
+  readonly seriesId: number;
+  readonly seriesName: string;
+  readonly initialIndex: number;
+}
+
+export interface NewsDetailArguments {
+  readonly newsId: number;
+}
+
+/** Bottom sheets open by name with their argument record, as routes do; they are not routes. */
+export type SheetParamList = {
+  series_detail: SeriesDetailArguments;
+  news_detail: NewsDetailArguments;
+};
+
+export type SheetName = keyof SheetParamList;
