@@ -1,7 +1,12 @@
-import { DataEvent, NoInternetException } from '@/base/src/data_event';
-import type { ViewContext } from '@/base/src/view_context';
+import {
+  flush,
+  noInternet,
+  recordingViewContext,
+  registerPendingRepository,
+  success,
+  type PendingCalls,
+} from '@/base/src/testing/pending_repository';
 import { parseJson } from '@/data/json/json_reader';
-import { CommonResponse } from '@/data/models/common_response';
 import { LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import { S } from '@/generated/l10n';
@@ -13,45 +18,14 @@ import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
 import type { TabController } from '@/base/src/tab_controller';
 
-type Operation =
-  | 'getLiveMatchAllInfo'
-  | 'getMatchInfo'
-  | 'getSquadData'
-  | 'getScoreCard'
-  | 'getOddsData'
-  | 'getFancyList';
-
-interface PendingCall {
-  readonly operation: Operation;
-  readonly id: number;
-  answer(event: DataEvent<unknown>): void;
-}
-
-/** Every call stays pending until the test answers it, so order and overlap are in the test's hands. */
-class FakeRecentRepository {
-  readonly calls: PendingCall[] = [];
-
-  private call(operation: Operation, id: number): Promise<DataEvent<never>> {
-    return new Promise((resolve) =>
-      this.calls.push({ operation, id, answer: (event) => resolve(event as DataEvent<never>) }),
-    );
-  }
-
-  pending(operation: Operation): PendingCall[] {
-    return this.calls.filter((call) => call.operation === operation);
-  }
-
-  getLiveMatchAllInfo = (id: number) => this.call('getLiveMatchAllInfo', id);
-  getMatchInfo = (id: number) => this.call('getMatchInfo', id);
-  getSquadData = (id: number) => this.call('getSquadData', id);
-  getScoreCard = (id: number) => this.call('getScoreCard', id);
-  getOddsData = (id: number) => this.call('getOddsData', id);
-  getFancyList = (id: number) => this.call('getFancyList', id);
-}
-
-function success<T>(data: T): DataEvent<T> {
-  return DataEvent.success(CommonResponse.fromJson(new Map([['data', new Map()]]), () => data));
-}
+const OPERATIONS = [
+  'getLiveMatchAllInfo',
+  'getMatchInfo',
+  'getSquadData',
+  'getScoreCard',
+  'getOddsData',
+  'getFancyList',
+] as const;
 
 function liveLine(json: string): LiveLine {
   return LiveLine.fromJson(parseJson(json));
@@ -70,35 +44,15 @@ function ball(over: string, event: string | null): LiveLine {
   );
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-function viewContext(messages: string[] = []): ViewContext {
-  return {
-    push: () => undefined,
-    replace: () => undefined,
-    pop: () => undefined,
-    showMessageBar: (message) => messages.push(message),
-    showDialog: async () => undefined,
-    width: 390,
-    height: 844,
-  };
-}
-
 describe('LiveLineCubit', () => {
-  let repository: FakeRecentRepository;
+  let repository: PendingCalls<(typeof OPERATIONS)[number]>;
   let announcer: MemoryAnnouncerPlatform;
   let logged: string[];
   let previousSink: (line: string) => void;
   const open: LiveLineCubit[] = [];
 
-  function create(selectedIndex = 0, messages?: string[]): LiveLineCubit {
-    const cubit = new LiveLineCubit(
-      viewContext(messages),
-      { matchId: 41, selectedIndex },
-      announcer,
-    );
+  function create(selectedIndex = 0, context = recordingViewContext()): LiveLineCubit {
+    const cubit = new LiveLineCubit(context, { matchId: 41, selectedIndex }, announcer);
     cubit.start();
     open.push(cubit);
     return cubit;
@@ -108,7 +62,7 @@ describe('LiveLineCubit', () => {
   async function nextBall(line: LiveLine | null): Promise<void> {
     jest.advanceTimersByTime(POLL_INTERVAL_MS);
     const call = repository.pending('getLiveMatchAllInfo').at(-1);
-    call?.answer(line === null ? DataEvent.failure(new NoInternetException()) : success(line));
+    call?.answer(line === null ? noInternet() : success(line));
     await flush();
   }
 
@@ -118,9 +72,8 @@ describe('LiveLineCubit', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    repository = new FakeRecentRepository();
+    repository = registerPendingRepository(RecentRepository, OPERATIONS);
     registry.registerSingleton(EventBus, new EventBus());
-    registry.registerSingleton(RecentRepository, repository as unknown as RecentRepository);
     announcer = new MemoryAnnouncerPlatform();
     logged = [];
     previousSink = Log.setSink((line) => logged.push(line));
@@ -210,13 +163,13 @@ describe('LiveLineCubit', () => {
     });
 
     it('keeps the last good data when a fetch fails and reports the failure', async () => {
-      const messages: string[] = [];
-      const cubit = create(0, messages);
+      const context = recordingViewContext();
+      const cubit = create(0, context);
       const good = ball('1.1', 'Four');
       await nextBall(good);
       await nextBall(null);
       expect(cubit.state.liveLine).toBe(good);
-      expect(messages).toEqual([
+      expect(context.messages).toEqual([
         'Unable to connect to network! Please check your network connection and try again.',
       ]);
     });
