@@ -21,7 +21,7 @@ function recordingStartup(initDependencies: () => Promise<unknown> = async () =>
       steps.push('run');
       started.push(root);
     },
-    developerLog: (message) => steps.push(`log: ${message.split('\n')[0]}`),
+    developerLog: (error) => steps.push(`log: ${String(error)}`),
   };
   return { startup, steps, started };
 }

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { describeError } from '@/app/platform/error_hooks';
-import { expoStartup } from '@/app/platform/startup';
-
 export type RootBuilder = () => ReactElement | Promise<ReactElement>;
 
-/** The platform work of start-up, one step each, so the sequence can run against fakes. */
+/**
+ * The platform work of start-up, one step each. The caller hands it in, so the sequence imports
+ * none of the wiring that builds on it and runs against fakes.
+ */
 export interface Startup {
   installErrorHooks(): void;
   /** Window requests; answered (or refused) later, never awaited. */
@@ -15,17 +15,14 @@ export interface Startup {
   /** Wraps the root so the application-wide holder exists above it. */
   wrapRoot(root: ReactElement): ReactElement;
   runApp(root: ReactElement): void;
-  developerLog(message: string): void;
+  developerLog(error: unknown): void;
 }
 
 /**
  * Brings the process up. A failure anywhere in it (the preference store not opening, say) goes to
  * the developer log and the root is not started; the process stays up.
  */
-export async function bootstrap(
-  builder: RootBuilder,
-  startup: Startup = expoStartup,
-): Promise<void> {
+export async function bootstrap(builder: RootBuilder, startup: Startup): Promise<void> {
   startup.installErrorHooks();
   startup.requestSystemUi();
   try {
@@ -33,6 +30,6 @@ export async function bootstrap(
     startup.installObserver();
     startup.runApp(startup.wrapRoot(await builder()));
   } catch (error) {
-    startup.developerLog(describeError(error));
+    startup.developerLog(error);
   }
 }

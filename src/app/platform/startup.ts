@@ -10,7 +10,7 @@ import { registry } from '@/helper/src/registry';
 import type { Startup } from '@/bootstrap';
 
 import { asyncStoragePreferenceStore } from './async_storage_preference_store';
-import { installErrorHooks } from './error_hooks';
+import { describeError, installErrorHooks } from './error_hooks';
 import { netInfoConnectivityMonitor } from './netinfo_connectivity_monitor';
 import { requestSystemUi } from './system_ui';
 
@@ -30,5 +30,5 @@ export const expoStartup: Startup = {
   },
   wrapRoot: (root) => createElement(AppCubitScope, null, root),
   runApp,
-  developerLog: (message) => console.error(message),
+  developerLog: (error) => console.error(describeError(error)),
 };
