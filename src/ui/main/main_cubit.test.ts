@@ -1,4 +1,4 @@
-import { RecordingViewContext } from '@/base/src/testing/holder_fakes';
+import { recordingViewContext } from '@/base/src/testing/pending_repository';
 import { S } from '@/generated/l10n';
 import { EventBus } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
@@ -14,7 +14,7 @@ describe('MainCubit', () => {
 
   beforeEach(() => {
     registry.registerSingleton(EventBus, new EventBus());
-    cubit = new MainCubit<string>(new RecordingViewContext());
+    cubit = new MainCubit<string>(recordingViewContext());
     cubit.start();
   });
 
