@@ -1,18 +1,14 @@
-import { isJsonObject, printJson } from '@/data/json/json_value';
 import type { CommonResponse } from '@/data/models/common_response';
-import { HttpClientError } from '@/data/network/http_error';
+import { failureOf, type Failure } from '@/data/network/http_error';
 import { S } from '@/generated/l10n';
 import { EventBus, type Subscription } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
 
-import { FailureEvent, isSocketError, NoInternetException, type DataEvent } from './data_event';
+import { FailureEvent, type DataEvent } from './data_event';
 import { LoaderHost } from './loader_host';
 import { Cubit } from './state_holder';
 import type { TabController } from './tab_controller';
 import type { ViewContext } from './view_context';
-
-const MESSAGE_STATUSES: ReadonlySet<number> = new Set([400, 402, 403, 404, 409, 423, 500]);
-const SILENT_STATUSES: ReadonlySet<number> = new Set([401, 426]);
 
 /** Base of every screen state holder: view context, bus, subscriptions and failure reporting. */
 export class BaseCubit<St> extends Cubit<St> {
@@ -34,7 +30,7 @@ export class BaseCubit<St> extends Cubit<St> {
     try {
       const event = await call();
       if (event.isSuccess()) return event.data;
-      if (event instanceof FailureEvent) this.report(event.exception);
+      if (event instanceof FailureEvent) this.report(failureOf(event.exception));
     } catch {
       // Reporting a failure must not become a failure of its own.
     }
@@ -85,32 +81,18 @@ export class BaseCubit<St> extends Cubit<St> {
     );
   }
 
-  private report(error: unknown): void {
-    if (error instanceof HttpClientError) {
-      if (error.kind === 'badStatus') this._onHttpError(error);
-    } else if (error instanceof NoInternetException || isSocketError(error)) {
-      this.showErrorMessage(S.current.errorNoInternet);
-    }
-  }
-
-  private _onHttpError(error: HttpClientError): void {
-    this.hideLoader();
-    const status = error.statusCode ?? 0;
-    const body = error.body;
-    if (MESSAGE_STATUSES.has(status)) {
-      const message = isJsonObject(body) ? body.get('message') : undefined;
-      if (message === undefined || message === null) return;
-      if (typeof message !== 'string') throw new TypeError('"message" is not text');
-      this.showErrorMessage(message);
-    } else if (status === 422) {
-      const errors = isJsonObject(body) ? body.get('errors') : undefined;
-      if (errors === undefined || errors === null) return;
-      if (!isJsonObject(errors)) throw new TypeError('"errors" is not an object');
-      let message = '';
-      for (const value of errors.values()) message += `• ${printJson(value)}\n`;
-      this.showErrors(message);
-    } else if (!SILENT_STATUSES.has(status)) {
-      this.showErrorMessage(S.current.errorSomethingWentWrong);
+  private report(failure: Failure): void {
+    if (failure.badStatus) this.hideLoader();
+    const catalogue = S.current;
+    switch (failure.kind) {
+      case 'message':
+        return this.showErrorMessage(failure.text);
+      case 'dialog':
+        return this.showErrors(failure.text);
+      case 'generic':
+        return this.showErrorMessage(catalogue.errorSomethingWentWrong);
+      case 'offline':
+        return this.showErrorMessage(catalogue.errorNoInternet);
     }
   }
 

@@ -1,5 +1,8 @@
 import type { CommonResponse } from '@/data/models/common_response';
 
+// Repositories and their fakes build their failures from this module.
+export { NoInternetException } from '@/data/network/http_error';
+
 /** The outcome of one repository call: the envelope, or the error that ended the call. */
 export abstract class DataEvent<T> {
   static success<T>(data: CommonResponse<T>): SuccessEvent<T> {
@@ -32,18 +35,4 @@ export class FailureEvent<T> extends DataEvent<T> {
   isSuccess(): this is SuccessEvent<T> {
     return false;
   }
-}
-
-/** The device reports no network connection. */
-export class NoInternetException extends Error {
-  override readonly name = 'NoInternetException';
-
-  constructor() {
-    super('No network connection');
-  }
-}
-
-/** A socket failure that reached us without the HTTP client's wrapping (a Node system error). */
-export function isSocketError(error: unknown): error is Error & { syscall: string } {
-  return error instanceof Error && typeof (error as { syscall?: unknown }).syscall === 'string';
 }

@@ -1,9 +1,9 @@
 import type { CommonResponse } from '@/data/models/common_response';
-import { HttpClientError } from '@/data/network/http_error';
+import { HttpClientError, isSocketError, NoInternetException } from '@/data/network/http_error';
 import type { ConnectivityHelper } from '@/helper/src/connectivity_helper';
 import { Log } from '@/helper/src/logger';
 
-import { DataEvent, isSocketError, NoInternetException } from './data_event';
+import { DataEvent } from './data_event';
 
 /** The frames only: the engine's stack begins with the error's text, which the line before shows. */
 function stackTraceOf(error: unknown): string {
