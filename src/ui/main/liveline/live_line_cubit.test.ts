@@ -1,3 +1,4 @@
+import { FakeTabController } from '@/base/src/testing/fake_tab_controller';
 import {
   flush,
   noInternet,
@@ -16,7 +17,6 @@ import { registry } from '@/helper/src/registry';
 
 import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
-import type { TabController } from '@/base/src/tab_controller';
 
 const OPERATIONS = [
   'getLiveMatchAllInfo',
@@ -304,14 +304,7 @@ describe('LiveLineCubit', () => {
 
   describe('tabs', () => {
     it('starts on the route tab and follows the controller until close', () => {
-      let listener: (() => void) | null = null;
-      const controller = {
-        index: 1,
-        addListener: (next: () => void) => {
-          listener = next;
-          return { cancel: () => (listener = null) };
-        },
-      } satisfies TabController;
+      const controller = new FakeTabController(1);
       const cubit = create(1);
       cubit.setTabBarController(controller);
       cubit.setTabList(['Live', 'Scorecard']);
@@ -319,12 +312,11 @@ describe('LiveLineCubit', () => {
       expect(cubit.state.tabController).toBe(controller);
       expect(cubit.state.list).toEqual(['Live', 'Scorecard']);
 
-      controller.index = 4;
-      (listener as (() => void) | null)?.();
+      controller.moveTo(4);
       expect(cubit.state.selectedTabIndex).toBe(4);
 
       cubit.close();
-      expect(listener).toBeNull();
+      expect(controller.listenerCount).toBe(0);
     });
   });
 });

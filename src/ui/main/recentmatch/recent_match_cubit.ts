@@ -1,0 +1,13 @@
+import type { RecentMatch } from '@/data/models/recent_match';
+import { MatchListCubit } from '@/ui/main/upcoming/match_list_cubit';
+import type { MatchListState } from '@/ui/main/upcoming/match_list_state';
+
+export type RecentMatchState = MatchListState<RecentMatch>;
+
+export class RecentMatchCubit extends MatchListCubit<RecentMatch> {
+  protected readonly detailRoute = '/recent_detail_view';
+
+  protected fetchMatches() {
+    return this.homeRepository.getRecentMatch();
+  }
+}
