@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/routes';
+import type { RouteName, SheetName, SheetParamList } from '@/app/routes';
 import { CommonResponse } from '@/data/models/common_response';
 import { registry, type ServiceType } from '@/helper/src/registry';
 
@@ -57,16 +57,21 @@ export async function flush(): Promise<void> {
 export interface RecordingViewContext extends ViewContext {
   /** Each push as its route name followed by its argument record. */
   readonly pushed: [RouteName, ...unknown[]][];
+  readonly sheets: [SheetName, unknown][];
   readonly messages: string[];
+  openBottomSheet<K extends SheetName>(sheet: K, args: SheetParamList[K]): void;
 }
 
 export function recordingViewContext(): RecordingViewContext {
   const pushed: [RouteName, ...unknown[]][] = [];
+  const sheets: [SheetName, unknown][] = [];
   const messages: string[] = [];
   return {
     pushed,
+    sheets,
     messages,
     push: (route, ...args) => pushed.push([route, ...args]),
+    openBottomSheet: (sheet, args) => sheets.push([sheet, args]),
     replace: () => undefined,
     pop: () => undefined,
     showMessageBar: (message) => messages.push(message),
