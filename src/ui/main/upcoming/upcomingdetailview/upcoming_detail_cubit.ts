@@ -1,0 +1,34 @@
+import { BaseCubit } from '@/base/src/cubit';
+import type { ViewContext } from '@/base/src/view_context';
+import { RecentRepository } from '@/data/repository/recent_repository';
+import { registry } from '@/helper/src/registry';
+
+import { UpcomingDetailState } from './upcoming_detail_state';
+
+export const LOAD_DELAY_MS = 500;
+
+/** The upcoming match detail's holder: the match information, asked for once. */
+export class UpcomingDetailCubit extends BaseCubit<UpcomingDetailState> {
+  private readonly recentRepository: RecentRepository;
+
+  constructor(
+    context: ViewContext,
+    private readonly matchId: number,
+  ) {
+    super(context, new UpcomingDetailState());
+    this.recentRepository = registry.get(RecentRepository);
+  }
+
+  protected override onStart(): void {
+    this.after(LOAD_DELAY_MS, () => void this._getMatchInfo());
+  }
+
+  private async _getMatchInfo(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    await this.fetchInto(
+      () => this.recentRepository.getMatchInfo(this.matchId),
+      (matchInfo, state) => state.copyWith({ isLoading: false, matchInfo }),
+    );
+    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+}

@@ -1,0 +1,59 @@
+import { BaseCubit } from '@/base/src/cubit';
+import type { TabController } from '@/base/src/tab_controller';
+import type { ViewContext } from '@/base/src/view_context';
+import { RecentRepository } from '@/data/repository/recent_repository';
+import { registry } from '@/helper/src/registry';
+
+import { RecentDetailState } from './recent_detail_state';
+
+export const LOAD_DELAY_MS = 500;
+
+/** The match detail screen's holder: four requests at once, each filling its own tab. */
+export class RecentDetailCubit extends BaseCubit<RecentDetailState> {
+  private readonly recentRepository: RecentRepository;
+
+  constructor(
+    context: ViewContext,
+    private readonly matchId: number,
+  ) {
+    super(context, new RecentDetailState());
+    this.recentRepository = registry.get(RecentRepository);
+  }
+
+  protected override onStart(): void {
+    this.after(LOAD_DELAY_MS, () => this._load());
+  }
+
+  // The flag spans only the start of the requests; each tab shows its placeholder until its answer.
+  private _load(): void {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    void this.fetchInto(
+      () => this.recentRepository.getMatchInfo(this.matchId),
+      (matchInfo, state) => state.copyWith({ matchInfo }),
+    );
+    void this.fetchInto(
+      () => this.recentRepository.getSquadData(this.matchId),
+      (squadInfo, state) => state.copyWith({ squadInfo }),
+    );
+    void this.fetchInto(
+      () => this.recentRepository.getScoreCard(this.matchId),
+      (scoreCard, state) => state.copyWith({ scoreCard }),
+    );
+    void this.fetchInto(
+      () => this.recentRepository.getOddsData(this.matchId),
+      (oddsInfoList, state) => state.copyWith({ oddsInfoList }),
+    );
+    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+
+  setTabBarController(controller: TabController): void {
+    this.emit(this.state.copyWith({ tabController: controller }));
+    this.followTabController(controller, (selectedTabIndex, state) =>
+      state.copyWith({ selectedTabIndex }),
+    );
+  }
+
+  setTabList(list: readonly string[]): void {
+    this.emit(this.state.copyWith({ list }));
+  }
+}
