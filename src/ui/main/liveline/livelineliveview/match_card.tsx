@@ -10,7 +10,7 @@ import { CommonText } from '@/widget/src/text';
 import { isTeamABatting } from '../live_line_cubit';
 import { valueText } from '../value_text';
 import { HeaderBar } from './live_tab_parts';
-import { ScaleDownText } from './scale_down_text';
+import { ScaleDownText } from '@/widget/scale_down_text';
 
 interface Props {
   liveLine: LiveLine;

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { FontWeight } from '@/resources/src/fonts';
+import { useWidth } from '@/helper/src/extensions/context_extensions';
+import { Palette } from '@/resources/src/theme';
+
+import { ScaleDownText } from './scale_down_text';
+
+/**
+ * - `scroll`: pills 90 wide in a row that scrolls sideways and keeps the selected one in view.
+ * - `fill`: pills sharing the full width, 6 apart from each side.
+ * - `switch`: two or more pills sharing a white strip 0.8 of the screen wide.
+ */
+export type PillTabBarVariant = 'scroll' | 'fill' | 'switch';
+
+interface PillLook {
+  readonly pill: ViewStyle;
+  readonly selected: ViewStyle;
+  readonly idle: ViewStyle;
+  readonly size: number;
+  readonly weight: { readonly selected: FontWeight; readonly idle: FontWeight };
+  readonly color: { readonly selected: string; readonly idle: string };
+}
+
+const SCROLL_PILL_WIDTH = 90;
+const SCROLL_PILL_GAP = 8;
+const SWITCH_WIDTH_SHARE = 0.8;
+
+const outlined: ViewStyle = {
+  height: 42,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: Palette.secondary,
+  justifyContent: 'center',
+};
+
+const LOOKS: Readonly<Record<PillTabBarVariant, PillLook>> = {
+  scroll: {
+    pill: { ...outlined, width: SCROLL_PILL_WIDTH, paddingHorizontal: 8 },
+    selected: { backgroundColor: Palette.white, boxShadow: `0px 0px 8px ${Palette.secondary}` },
+    idle: { backgroundColor: Palette.secondary },
+    size: 16,
+    weight: { selected: 600, idle: 500 },
+    color: { selected: Palette.black, idle: Palette.white },
+  },
+  fill: {
+    pill: { ...outlined, flex: 1, marginHorizontal: 6, paddingHorizontal: 16 },
+    selected: { backgroundColor: Palette.white, boxShadow: `0px 0px 6px ${Palette.secondary}` },
+    idle: { backgroundColor: Palette.secondary },
+    size: 16,
+    weight: { selected: 600, idle: 600 },
+    color: { selected: Palette.black, idle: Palette.white },
+  },
+  switch: {
+    pill: { flex: 1, height: 32, borderRadius: 14, justifyContent: 'center' },
+    selected: { backgroundColor: Palette.primary },
+    idle: { backgroundColor: Palette.white },
+    size: 13,
+    weight: { selected: 600, idle: 600 },
+    color: { selected: Palette.white, idle: Palette.black },
+  },
+};
+
+interface Props {
+  titles: readonly string[];
+  /** The holder's selected tab: the pill whose title equals the title there is drawn selected. */
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  variant?: PillTabBarVariant;
+  /** The tab list's id; each pill gets it with "_" and its index. */
+  testID: string;
+}
+
+/** A tab list of pills; tapping one selects its tab. */
+export function PillTabBar({ titles, selectedIndex, onSelect, variant = 'scroll', testID }: Props) {
+  const look = LOOKS[variant];
+  const selectedTitle = titles[selectedIndex];
+  const pills = titles.map((title, tab) => {
+    const selected = title === selectedTitle;
+    const state = selected ? 'selected' : 'idle';
+    return (
+      <Pressable
+        key={tab}
+        testID={`${testID}_${tab}`}
+        role="tab"
+        aria-label={title}
+        aria-selected={selected}
+        onPress={() => onSelect(tab)}
+        style={[look.pill, look[state]]}
+      >
+        <ScaleDownText
+          text={title}
+          size={look.size}
+          weight={look.weight[state]}
+          color={look.color[state]}
+        />
+      </Pressable>
+    );
+  });
+
+  if (variant === 'scroll') {
+    return (
+      <ScrollingPills selectedIndex={selectedIndex} testID={testID}>
+        {pills}
+      </ScrollingPills>
+    );
+  }
+  return (
+    <View role="tablist" testID={testID} style={styles.row}>
+      {variant === 'switch' ? <SwitchStrip>{pills}</SwitchStrip> : pills}
+    </View>
+  );
+}
+
+function SwitchStrip({ children }: { children: ReactNode }) {
+  const width = useWidth() * SWITCH_WIDTH_SHARE;
+  return <View style={[styles.switchStrip, { width }]}>{children}</View>;
+}
+
+interface ScrollingProps {
+  selectedIndex: number;
+  testID: string;
+  children: ReactNode;
+}
+
+/** Keeps the selected pill in view, centred where the row allows. */
+function ScrollingPills({ selectedIndex, testID, children }: ScrollingProps) {
+  const scroll = useRef<ScrollView>(null);
+  const [barWidth, setBarWidth] = useState(0);
+
+  useEffect(() => {
+    if (barWidth === 0) return;
+    const centred =
+      selectedIndex * (SCROLL_PILL_WIDTH + SCROLL_PILL_GAP) - (barWidth - SCROLL_PILL_WIDTH) / 2;
+    scroll.current?.scrollTo({ x: Math.max(0, centred), animated: true });
+  }, [selectedIndex, barWidth]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      role="tablist"
+      showsHorizontalScrollIndicator={false}
+      style={styles.scrollBar}
+      contentContainerStyle={styles.scrollPills}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollBar: { flexGrow: 0 },
+  scrollPills: { gap: SCROLL_PILL_GAP, paddingHorizontal: 6, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  switchStrip: { flexDirection: 'row', backgroundColor: Palette.white, borderRadius: 14 },
+});
