@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, routeOf, screenshot } from './support/phone';
 
 describe('settings and polls', () => {
@@ -26,6 +27,7 @@ describe('settings and polls', () => {
       'Contact us',
     ]);
     await screenshot(page, 'settings');
+    await expectAccessible(page, 'settings');
 
     await entries.first().tap();
     await page.waitForTimeout(300);
@@ -42,6 +44,7 @@ describe('settings and polls', () => {
     await card.waitFor({ state: 'attached', timeout: 15_000 });
     assert.equal(await card.innerText(), '');
     await screenshot(page, 'poll');
+    await expectAccessible(page, 'poll');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -26,7 +26,7 @@ describe('CricketBaseApp', () => {
   it('opens on the splash, hands over to the main screen and watches connectivity while mounted', async () => {
     const view = await render(<CricketBaseApp />);
     await act(async () => undefined);
-    expect(screen.getByLabelText('assets/images/splash.png')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash_view')).toBeOnTheScreen();
     expect(monitor.listenerCount).toBe(1);
 
     await act(() => monitor.set('none'));

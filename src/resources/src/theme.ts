@@ -3,30 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { poppins, type FontWeight } from './fonts';
+import { Palette } from './palette';
 
-/** Every colour the screens use, by role. */
-export const Palette = {
-  primary: '#4539FF',
-  secondary: '#342BBF',
-  error: '#EE3D3D',
-  surface: '#DEDEDE',
-  mutedText: '#898F97',
-  screenBackground: '#E5E5E5',
-  bodyText: '#333333',
-  darkText: '#121212',
-  defaultText: '#7E7E7E',
-  listDivider: '#929191',
-  white: '#FFFFFF',
-  black: '#000000',
-  transparent: '#00000000',
-  /** Second header strips and inning bars of the match tabs. */
-  strip: '#F4F4F4',
-  /** Behind the session's lower rate. */
-  sessionLow: '#F44336',
-  /** Upper rates, "Yes" sizes and the session's upper rate. */
-  green: '#17842F',
-  orange: '#FF9800',
-} as const;
+export { Palette };
 
 /** An opaque "#RRGGBB" colour with the given alpha (0 to 255). */
 export function withAlpha(color: string, alpha: number): string {

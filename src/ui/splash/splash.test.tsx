@@ -30,7 +30,7 @@ describe('SplashView', () => {
   it('replaces itself with the main screen 3 s after its first frame, not before', async () => {
     const endFrame = controlFrames();
     const navigation = await renderRoutes({ '/': SplashView.builder, '/main_view': MainView });
-    expect(screen.getByLabelText('assets/images/splash.png')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash_view')).toBeOnTheScreen();
 
     // The wait starts at the end of the first frame, not at mount.
     await act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS * 2));
@@ -50,7 +50,8 @@ describe('SplashView', () => {
 
   it('draws the picture one third of the screen width square', async () => {
     await renderRoutes({ '/': SplashView.builder });
-    expect(screen.getByLabelText('assets/images/splash.png')).toHaveStyle({
+    // Decorative: hidden from assistive technology, so only a query that includes hidden ones sees it.
+    expect(screen.getByTestId('splash_picture', { includeHiddenElements: true })).toHaveStyle({
       width: 750 / 3,
       height: 750 / 3,
     });

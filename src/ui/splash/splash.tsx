@@ -23,7 +23,7 @@ export function SplashView() {
 
   return (
     <View style={styles.screen} testID="splash_view">
-      <SquareImageFromAsset path="assets/images/splash.png" size={size} />
+      <SquareImageFromAsset path="assets/images/splash.png" size={size} testID="splash_picture" />
     </View>
   );
 }

@@ -1,14 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CachedImage } from './image';
+import {
+  CachedImage,
+  CricketPlaceholder,
+  SquareImageFromAsset,
+  SquareSvgImageFromAsset,
+} from './image';
 
 const placeholder = <Text>placeholder</Text>;
 
 describe('CachedImage', () => {
   it('draws the placeholder while loading, the picture once loaded', async () => {
     await render(
-      <CachedImage testID="flag" url="https://example.test/a.png" placeholder={placeholder} />,
+      <CachedImage
+        testID="flag"
+        name="Hawks"
+        url="https://example.test/a.png"
+        placeholder={placeholder}
+      />,
     );
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('flag_picture'), 'load', { nativeEvent: { source: {} } });
@@ -18,7 +28,12 @@ describe('CachedImage', () => {
 
   it('falls back to the placeholder when the picture fails, and starts over for a new URL', async () => {
     await render(
-      <CachedImage testID="flag" url="https://example.test/bad.png" placeholder={placeholder} />,
+      <CachedImage
+        testID="flag"
+        name="Hawks"
+        url="https://example.test/bad.png"
+        placeholder={placeholder}
+      />,
     );
     await fireEvent(screen.getByTestId('flag_picture'), 'error', {
       nativeEvent: { error: 'undecodable' },
@@ -27,15 +42,56 @@ describe('CachedImage', () => {
     expect(screen.queryByTestId('flag_picture')).not.toBeOnTheScreen();
 
     await screen.rerender(
-      <CachedImage testID="flag" url="https://example.test/b.png" placeholder={placeholder} />,
+      <CachedImage
+        testID="flag"
+        name="Hawks"
+        url="https://example.test/b.png"
+        placeholder={placeholder}
+      />,
     );
     expect(screen.getByTestId('flag_picture')).toBeOnTheScreen();
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
   });
 
   it('draws only the placeholder for an empty URL', async () => {
-    await render(<CachedImage testID="flag" url="" placeholder={placeholder} />);
+    await render(<CachedImage testID="flag" name="Hawks" url="" placeholder={placeholder} />);
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('flag_picture')).not.toBeOnTheScreen();
+  });
+});
+
+describe('picture names', () => {
+  const pictures = [
+    [
+      'CachedImage',
+      (name?: string) => <CachedImage url="https://example.test/p.png" name={name} />,
+    ],
+    [
+      'SquareImageFromAsset',
+      (name?: string) => <SquareImageFromAsset path="assets/images/splash.png" name={name} />,
+    ],
+    [
+      'SquareSvgImageFromAsset',
+      (name?: string) => <SquareSvgImageFromAsset path="assets/icons/home.svg" name={name} />,
+    ],
+  ] as const;
+
+  it.each(pictures)('%s is read by the name it is given', async (_, picture) => {
+    await render(picture('Arjun Rao'));
+    expect(screen.getByRole('img', { name: 'Arjun Rao' })).toBeOnTheScreen();
+  });
+
+  it.each(pictures)(
+    '%s without a name is decorative, never labelled with its path',
+    async (_, picture) => {
+      await render(picture());
+      expect(screen.queryByRole('img')).not.toBeOnTheScreen();
+      expect(screen.queryByLabelText(/assets\//)).not.toBeOnTheScreen();
+    },
+  );
+
+  it('a named network picture keeps its name while the placeholder stands in', async () => {
+    await render(<CachedImage url="" name="Arjun Rao" placeholder={<CricketPlaceholder />} />);
+    expect(screen.getByRole('img', { name: 'Arjun Rao' })).toBeOnTheScreen();
   });
 });

@@ -24,10 +24,19 @@ interface CachedImageProps {
   radius?: number;
   /** Drawn while the picture loads and in its place when it cannot be loaded. */
   placeholder?: ReactNode;
+  /** What the picture shows, read by assistive technology; without one it is decorative. */
+  name?: string;
   testID?: string;
 }
 
 type LoadState = { url: string; status: 'loaded' | 'failed' };
+
+/** A named picture is read by its name; one without a name is hidden from assistive technology. */
+function pictureRole(name: string | undefined) {
+  return name === undefined
+    ? ({ 'aria-hidden': true } as const)
+    : ({ role: 'img', 'aria-label': name } as const);
+}
 
 /** A network picture through the image cache, clipped to a rounded rectangle. */
 export function CachedImage({
@@ -37,6 +46,7 @@ export function CachedImage({
   fit = 'cover',
   radius = 0,
   placeholder = null,
+  name,
   testID,
 }: CachedImageProps) {
   const [state, setState] = useState<LoadState>();
@@ -44,6 +54,10 @@ export function CachedImage({
   return (
     <View
       testID={testID}
+      // The box carries the name, so it is still read while the placeholder stands in.
+      {...pictureRole(name)}
+      // A view is one element for a native screen reader only when it is `accessible`.
+      accessible={name !== undefined}
       style={[
         styles.box,
         { width: width ?? '100%', height: height ?? '100%', borderRadius: radius },
@@ -56,6 +70,7 @@ export function CachedImage({
           source={{ uri: url }}
           contentFit={fit}
           cachePolicy="memory-disk"
+          alt=""
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
@@ -72,7 +87,7 @@ export function CricketPlaceholder() {
       source={IMAGE_ASSETS['assets/images/cricket.png']}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
-      accessibilityLabel="assets/images/cricket.png"
+      alt=""
     />
   );
 }
@@ -91,15 +106,27 @@ interface SquareImageProps {
   path: ImageAssetPath;
   size?: number;
   fit?: AssetFit;
+  /** What the picture shows, read by assistive technology; without one it is decorative. */
+  name?: string;
+  testID?: string;
 }
 
 /** A bundled picture, `size` square when given, else at its own size scaled down to its box. */
-export function SquareImageFromAsset({ path, size, fit = 'scale-down' }: SquareImageProps) {
+export function SquareImageFromAsset({
+  path,
+  size,
+  fit = 'scale-down',
+  name,
+  testID,
+}: SquareImageProps) {
   return (
     <AssetImage
+      testID={testID}
       source={IMAGE_ASSETS[path]}
       resizeMode={RESIZE_MODE[fit]}
-      accessibilityLabel={path}
+      {...pictureRole(name)}
+      // Makes the picture one element for native screen readers; the web reads `aria-label`.
+      alt={name}
       style={[
         size === undefined ? styles.ownSize : { width: size, height: size },
         I18nManager.isRTL ? styles.mirrored : null,
@@ -114,16 +141,22 @@ const SVG_ICON_SIZE = 24;
 interface SquareSvgImageProps {
   path: SvgAssetPath;
   tintColor?: string;
+  /** What the icon shows, read by assistive technology; without one it is decorative. */
+  name?: string;
 }
 
 /** A bundled vector icon, untinted unless a tint colour is given. */
-export function SquareSvgImageFromAsset({ path, tintColor }: SquareSvgImageProps) {
+export function SquareSvgImageFromAsset({ path, tintColor, name }: SquareSvgImageProps) {
   return (
     <Image
       source={SVG_ASSETS[path]}
       tintColor={tintColor ?? null}
       contentFit="contain"
-      accessibilityLabel={path}
+      {...pictureRole(name)}
+      // This picture hands its props to the native view untranslated, where `alt` and
+      // `accessible` are the label and being one element; `aria-*` serve the web.
+      alt={name ?? ''}
+      accessible={name !== undefined}
       style={styles.svg}
     />
   );
