@@ -30,6 +30,11 @@ const routeTypes = {
   message: 'Route names and argument records as types only.',
 };
 
+const helperBelowWidgets = noneOf(
+  ['widget'],
+  'Widgets use helpers: a helper describes the host a widget provides, it never imports the widget.',
+);
+
 /*
  * Import directions between the layers, one entry per folder. ESLint keeps one set of options per
  * rule and file (a later block replaces an earlier one's, it does not add to it), so a folder's
@@ -70,7 +75,12 @@ const layerImports = [
   {
     files: ['src/helper/src/**'],
     ignores: ['src/helper/src/extensions/**', 'src/helper/src/after_layout_mixin.ts*'],
-    patterns: [noPlatform],
+    patterns: [noPlatform, helperBelowWidgets],
+  },
+  {
+    files: ['src/helper/src/extensions/**', 'src/helper/src/after_layout_mixin.ts*'],
+    ignores: tests,
+    patterns: [helperBelowWidgets],
   },
   {
     files: ['src/widget/**'],

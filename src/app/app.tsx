@@ -8,34 +8,35 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationProvider } from '@/generated/l10n_provider';
 import { ConnectivityHelper } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
+import {
+  useBottomSheetHost,
+  useDialogHost,
+  useMessageBarHost,
+} from '@/helper/src/extensions/view_hosts';
 import { registry } from '@/helper/src/registry';
 import { POPPINS_FONTS } from '@/resources/src/fonts';
 import { AppTheme, Palette } from '@/resources/src/theme';
-import { AppDialogHost, useDialogHost } from '@/widget/app_dialog';
+import { AppDialogHost } from '@/widget/app_dialog';
 import { AppLoaderHost } from '@/widget/app_loader';
-import { MessageBarProvider, useMessageBarHost } from '@/widget/message_bar';
+import { BottomSheetProvider } from '@/widget/bottom_sheet';
+import { MessageBarProvider } from '@/widget/message_bar';
 
 import { useLifecycleEvents } from './lifecycle';
 import { linking } from './linking';
 import { bindRootHosts, navigationRef } from './root_view_context';
 import { routeTable } from './route_table';
 import type { RouteName, RouteParamList } from './routes';
+import { sheetTable } from './sheet_table';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const routes = Object.keys(routeTable) as RouteName[];
 
-/** Lends the root's message bar and dialog hosts to what sits above the screens. */
+/** Lends the root's message bar, dialog and sheet hosts to what sits above the screens. */
 function RootHosts() {
   const messageBars = useMessageBarHost();
   const dialogs = useDialogHost();
-  useEffect(
-    () =>
-      bindRootHosts({
-        showMessageBar: (message) => messageBars.showMessageBar(message),
-        showDialog: (request) => dialogs.showDialog(request),
-      }),
-    [messageBars, dialogs],
-  );
+  const sheets = useBottomSheetHost();
+  useEffect(() => bindRootHosts({ messageBars, dialogs, sheets }), [messageBars, dialogs, sheets]);
   return null;
 }
 
@@ -57,27 +58,29 @@ export function CricketBaseApp() {
       <AppLocalizationProvider>
         <MessageBarProvider>
           <AppDialogHost>
-            <RootHosts />
-            {fontsLoaded || fontError !== null ? (
-              <NavigationContainer
-                ref={navigationRef}
-                theme={AppTheme.theme.navigation}
-                linking={linking}
-              >
-                <Stack.Navigator
-                  initialRouteName="/"
-                  screenOptions={{
-                    headerShown: false,
-                    animation: AppTheme.theme.pageTransition,
-                    contentStyle: styles.screen,
-                  }}
+            <BottomSheetProvider sheets={sheetTable}>
+              <RootHosts />
+              {fontsLoaded || fontError !== null ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={AppTheme.theme.navigation}
+                  linking={linking}
                 >
-                  {routes.map((route) => (
-                    <Stack.Screen key={route} name={route} component={routeTable[route]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            ) : null}
+                  <Stack.Navigator
+                    initialRouteName="/"
+                    screenOptions={{
+                      headerShown: false,
+                      animation: AppTheme.theme.pageTransition,
+                      contentStyle: styles.screen,
+                    }}
+                  >
+                    {routes.map((route) => (
+                      <Stack.Screen key={route} name={route} component={routeTable[route]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : null}
+            </BottomSheetProvider>
             <AppLoaderHost />
           </AppDialogHost>
         </MessageBarProvider>

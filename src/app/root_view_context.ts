@@ -2,16 +2,25 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { Dimensions } from 'react-native';
 
 import type { AppDialogRequest, ViewContext } from '@/base/src/view_context';
+import type {
+  BottomSheetHost,
+  DialogHost,
+  MessageBarHost,
+} from '@/helper/src/extensions/view_hosts';
 
 import type { RouteParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
-type Hosts = Pick<ViewContext, 'showMessageBar' | 'showDialog'>;
+interface Hosts {
+  readonly messageBars: MessageBarHost;
+  readonly dialogs: DialogHost;
+  readonly sheets: BottomSheetHost;
+}
 
 let hosts: Hosts | undefined;
 
-/** The message bar and dialog hosts live inside the root view; they register here once mounted. */
+/** The message bar, dialog and sheet hosts live inside the root view; they register here once mounted. */
 export function bindRootHosts(next: Hosts): () => void {
   hosts = next;
   return () => {
@@ -21,7 +30,7 @@ export function bindRootHosts(next: Hosts): () => void {
 
 /**
  * The view context of what sits above every screen (the application-wide holder): it navigates
- * the root stack and shows bars and dialogs through the root's hosts once they exist.
+ * the root stack and shows bars, dialogs and sheets through the root's hosts once they exist.
  */
 export const rootViewContext: ViewContext = {
   push(route, ...args) {
@@ -34,10 +43,13 @@ export const rootViewContext: ViewContext = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
   showMessageBar(message: string) {
-    hosts?.showMessageBar(message);
+    hosts?.messageBars.showMessageBar(message);
   },
   showDialog(request: AppDialogRequest) {
-    return hosts?.showDialog(request) ?? Promise.resolve(undefined);
+    return hosts?.dialogs.showDialog(request) ?? Promise.resolve(undefined);
+  },
+  openBottomSheet(sheet, args) {
+    hosts?.sheets.openBottomSheet(sheet, args, rootViewContext);
   },
   get width() {
     return Dimensions.get('window').width;

@@ -2,14 +2,9 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { useDialogHost, type DialogHost } from '@/helper/src/extensions/view_hosts';
 
-import {
-  AppDialogButton,
-  AppDialogHost,
-  showAppDialog,
-  useDialogHost,
-  type DialogHost,
-} from './app_dialog';
+import { AppDialogButton, AppDialogHost, showAppDialog } from './app_dialog';
 
 let host: DialogHost;
 

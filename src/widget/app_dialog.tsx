@@ -1,18 +1,13 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppDialogRequest, ViewContext } from '@/base/src/view_context';
 import { S } from '@/generated/l10n';
+import { DialogHostContext, type DialogHost } from '@/helper/src/extensions/view_hosts';
 import { AppTheme, withOpacity } from '@/resources/src/theme';
+
+/** The dimmed layer behind a modal dialog or sheet. */
+export const MODAL_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** The one button of an `AppDialog`. */
 export class AppDialogButton {
@@ -51,19 +46,6 @@ export function AppDialog({ title, message, button, onButtonPress }: AppDialogPr
       </Pressable>
     </View>
   );
-}
-
-export interface DialogHost {
-  /** False when the button closed the dialog, nothing when it was dismissed otherwise. */
-  showDialog(request: AppDialogRequest): Promise<false | undefined>;
-}
-
-const DialogHostContext = createContext<DialogHost | undefined>(undefined);
-
-export function useDialogHost(): DialogHost {
-  const host = useContext(DialogHostContext);
-  if (host === undefined) throw new Error('useDialogHost needs an AppDialogHost above it');
-  return host;
 }
 
 /** Shows the dialog over the current screen; resolves when it closes. */
@@ -149,7 +131,7 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: MODAL_BARRIER_COLOR },
   centre: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

@@ -1,12 +1,9 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  MESSAGE_BAR_DURATION_MS,
-  MessageBarProvider,
-  useMessageBarHost,
-  type MessageBarHost,
-} from './message_bar';
+import { useMessageBarHost, type MessageBarHost } from '@/helper/src/extensions/view_hosts';
+
+import { MESSAGE_BAR_DURATION_MS, MessageBarProvider } from './message_bar';
 
 let host: MessageBarHost;
 

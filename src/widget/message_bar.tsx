@@ -1,34 +1,14 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MessageBarHostContext, type MessageBarHost } from '@/helper/src/extensions/view_hosts';
 import { AppTheme } from '@/resources/src/theme';
 
 import { CommonText } from './src/text';
 
 /** The platform's default display time of a message bar. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
-
-export interface MessageBarHost {
-  /** Removes every bar shown or queued, then shows this one. */
-  showMessageBar(message: string): void;
-}
-
-const MessageBarContext = createContext<MessageBarHost | undefined>(undefined);
-
-export function useMessageBarHost(): MessageBarHost {
-  const host = useContext(MessageBarContext);
-  if (host === undefined) throw new Error('useMessageBarHost needs a MessageBarProvider above it');
-  return host;
-}
 
 interface Bar {
   id: number;
@@ -56,10 +36,10 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return (
-    <MessageBarContext.Provider value={host}>
+    <MessageBarHostContext.Provider value={host}>
       {children}
       {bar === undefined ? null : <MessageBar key={bar.id} message={bar.message} />}
-    </MessageBarContext.Provider>
+    </MessageBarHostContext.Provider>
   );
 }
 

@@ -9,15 +9,17 @@ import type { ComponentType } from 'react';
 
 import { AppLocalizationProvider } from '@/generated/l10n_provider';
 import { AppDialogHost } from '@/widget/app_dialog';
+import { BottomSheetProvider } from '@/widget/bottom_sheet';
 import { MessageBarProvider } from '@/widget/message_bar';
 
 import type { RouteName, RouteParamList } from '../routes';
+import { sheetTable } from '../sheet_table';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 /**
- * Renders screens inside what the root gives them (texts, message bar and dialog hosts, one
- * stack), starting on the first route given. Returns the navigation ref to read the stack.
+ * Renders screens inside what the root gives them (texts, message bar, dialog and sheet hosts,
+ * one stack), starting on the first route given. Returns the navigation ref to read the stack.
  */
 export async function renderRoutes(
   screens: Partial<Record<RouteName, ComponentType>>,
@@ -28,13 +30,15 @@ export async function renderRoutes(
     <AppLocalizationProvider locale={{ languageCode: 'en' }}>
       <MessageBarProvider>
         <AppDialogHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route} name={route} component={screens[route]!} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <BottomSheetProvider sheets={sheetTable}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route} name={route} component={screens[route]!} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BottomSheetProvider>
         </AppDialogHost>
       </MessageBarProvider>
     </AppLocalizationProvider>,

@@ -41,6 +41,7 @@ class RecordingContext implements ViewContext {
     this.dialogs.push(request);
     return false;
   }
+  openBottomSheet(): void {}
 }
 
 class ProbeCubit extends BaseCubit<number> {}

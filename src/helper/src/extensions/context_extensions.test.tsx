@@ -5,7 +5,9 @@ import { Dimensions, Text } from 'react-native';
 
 import type { RouteParamList } from '@/app/routes';
 import type { ViewContext } from '@/base/src/view_context';
+import { sheetTable } from '@/app/sheet_table';
 import { AppDialogHost } from '@/widget/app_dialog';
+import { BottomSheetProvider } from '@/widget/bottom_sheet';
 import { MessageBarProvider } from '@/widget/message_bar';
 
 import { useArgs, useViewContext } from './context_extensions';
@@ -31,13 +33,15 @@ async function renderApp() {
   await render(
     <MessageBarProvider>
       <AppDialogHost>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="/">
-            <Stack.Screen name="/" component={Home} />
-            <Stack.Screen name="/main_view" component={Main} />
-            <Stack.Screen name="/live_line_view" component={LiveLine} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <BottomSheetProvider sheets={sheetTable}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="/">
+              <Stack.Screen name="/" component={Home} />
+              <Stack.Screen name="/main_view" component={Main} />
+              <Stack.Screen name="/live_line_view" component={LiveLine} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BottomSheetProvider>
       </AppDialogHost>
     </MessageBarProvider>,
   );

@@ -8,11 +8,18 @@ import { useContext, useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { RouteArgs, RouteName, RouteParamList } from '@/app/routes';
+import type { RouteArgs, RouteName, RouteParamList, SheetName, SheetParamList } from '@/app/routes';
 import type { AppDialogRequest, ViewContext } from '@/base/src/view_context';
 import { AppTheme, type AppThemeData, type ColorScheme } from '@/resources/src/theme';
-import { useDialogHost, type DialogHost } from '@/widget/app_dialog';
-import { useMessageBarHost, type MessageBarHost } from '@/widget/message_bar';
+
+import {
+  useBottomSheetHost,
+  useDialogHost,
+  useMessageBarHost,
+  type BottomSheetHost,
+  type DialogHost,
+  type MessageBarHost,
+} from './view_hosts';
 
 export interface MediaQuery {
   readonly width: number;
@@ -56,6 +63,7 @@ interface Sources {
   navigation: NavigationProp<RouteParamList>;
   messageBars: MessageBarHost;
   dialogs: DialogHost;
+  sheets: BottomSheetHost;
   width: number;
   height: number;
 }
@@ -69,6 +77,7 @@ export function useViewContext(): ViewContext {
     navigation: useNavigation<NavigationProp<RouteParamList>>(),
     messageBars: useMessageBarHost(),
     dialogs: useDialogHost(),
+    sheets: useBottomSheetHost(),
     ...useWindowDimensions(),
   };
   const [context] = useState(() => new ScreenViewContext(sources));
@@ -102,6 +111,10 @@ class ScreenViewContext implements ViewContext {
 
   showDialog(request: AppDialogRequest): Promise<boolean | undefined> {
     return this.sources.dialogs.showDialog(request);
+  }
+
+  openBottomSheet<K extends SheetName>(sheet: K, args: SheetParamList[K]): void {
+    this.sources.sheets.openBottomSheet(sheet, args, this);
   }
 
   get width(): number {

@@ -1,0 +1,234 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useMediaQuery } from '@/helper/src/extensions/context_extensions';
+import {
+  BottomSheetHostContext,
+  type BottomSheetHost,
+  type SheetTable,
+} from '@/helper/src/extensions/view_hosts';
+import { AppTheme } from '@/resources/src/theme';
+
+import { MODAL_BARRIER_COLOR } from './app_dialog';
+import { pushBackEntry } from './browser_back';
+
+/** Room a sheet leaves free below the top inset, so the screen it covers stays in sight. */
+const TOP_GAP = 82;
+const SLIDE_MS = 250;
+/** Movement before a touch counts as a drag of the sheet rather than a tap on its content. */
+const DRAG_SLOP = 8;
+/** A released sheet dragged down past this share of its height closes; a shorter drag springs back. */
+const CLOSE_FRACTION = 0.5;
+/** A downward fling faster than this (points per millisecond) closes the sheet however short. */
+const FLING_VELOCITY = 0.7;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The tallest a sheet may be: the screen less its top inset and 82. */
+export function useBottomSheetMaxHeight(): number {
+  const { height, padding } = useMediaQuery();
+  return height - padding.top - TOP_GAP;
+}
+
+interface Shown {
+  readonly id: number;
+  readonly label: string;
+  readonly content: ReactElement;
+  readonly closing: boolean;
+}
+
+interface ProviderProps {
+  /** What each sheet name shows; the app root passes its table. */
+  sheets: SheetTable;
+  children: ReactNode;
+}
+
+/**
+ * Hosts the modal bottom sheets the view contexts open: one at a time, a new one replacing the one
+ * shown. The content is unmounted when its sheet has closed, and with it the holder made for it.
+ */
+export function BottomSheetProvider({ sheets, children }: ProviderProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const table = useRef(sheets);
+  const nextId = useRef(0);
+  const removeBackEntry = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    table.current = sheets;
+  });
+
+  const close = useCallback(() => {
+    removeBackEntry.current?.();
+    removeBackEntry.current = null;
+    setShown((sheet) => (sheet === null || sheet.closing ? sheet : { ...sheet, closing: true }));
+  }, []);
+
+  const host = useMemo<BottomSheetHost>(
+    () => ({
+      openBottomSheet(sheet, args, opener) {
+        const { view: Content, label } = table.current[sheet];
+        nextId.current += 1;
+        setShown({
+          id: nextId.current,
+          label: label(args),
+          content: <Content context={opener} args={args} close={close} />,
+          closing: false,
+        });
+        removeBackEntry.current ??= pushBackEntry(() => {
+          removeBackEntry.current = null;
+          close();
+        });
+      },
+    }),
+    [close],
+  );
+
+  useEffect(() => {
+    const backEntry = removeBackEntry;
+    return () => backEntry.current?.();
+  }, []);
+
+  const id = shown?.id;
+  const onClosed = useCallback(() => setShown((sheet) => (sheet?.id === id ? null : sheet)), [id]);
+
+  return (
+    <BottomSheetHostContext.Provider value={host}>
+      {children}
+      {shown === null ? null : (
+        <BottomSheet
+          key={shown.id}
+          label={shown.label}
+          closing={shown.closing}
+          onRequestClose={close}
+          onClosed={onClosed}
+        >
+          {shown.content}
+        </BottomSheet>
+      )}
+    </BottomSheetHostContext.Provider>
+  );
+}
+
+interface SheetProps {
+  label: string;
+  closing: boolean;
+  onRequestClose: () => void;
+  onClosed: () => void;
+  children: ReactNode;
+}
+
+/** A white sheet sized to its content that slides up from the bottom over a dimmed screen. */
+function BottomSheet({ label, closing, onRequestClose, onClosed, children }: SheetProps) {
+  const { height: screenHeight } = useMediaQuery();
+  const maxHeight = useBottomSheetMaxHeight();
+  const [offset] = useState(() => new Animated.Value(screenHeight));
+  const [height, setHeight] = useState(0);
+  const surface = useRef<View>(null);
+
+  const slide = useCallback(
+    (toValue: number, done?: () => void) =>
+      Animated.timing(offset, {
+        toValue,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start(done && (({ finished }) => finished && done())),
+    [offset],
+  );
+
+  const opened = height > 0;
+  useEffect(() => {
+    if (opened && !closing) slide(0);
+  }, [opened, closing, slide]);
+  useEffect(() => {
+    if (closing) slide(screenHeight, onClosed);
+  }, [closing, screenHeight, slide, onClosed]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > DRAG_SLOP && dy > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
+        onPanResponderRelease: (_event, { dy, vy }) => {
+          if (vy > FLING_VELOCITY || dy > height * CLOSE_FRACTION) onRequestClose();
+          else slide(0);
+        },
+        onPanResponderTerminate: () => slide(0),
+      }),
+    [offset, slide, height, onRequestClose],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // On the web the page keeps focus unless it is moved; native screen readers move into the
+  // modal's own window by themselves.
+  const focusSheet = () => {
+    if (Platform.OS === 'web') surface.current?.focus();
+  };
+  const scrimOpacity = offset.interpolate({
+    inputRange: [0, Math.max(height, 1)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Modal
+      testID="bottom_sheet_modal"
+      aria-label={label}
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      onShow={focusSheet}
+    >
+      <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
+        <Pressable
+          testID="bottom_sheet_scrim"
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          focusable={false}
+          aria-hidden
+        />
+      </Animated.View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Animated.View
+          ref={surface}
+          testID="bottom_sheet"
+          tabIndex={-1}
+          onLayout={onLayout}
+          style={[
+            styles.surface,
+            AppTheme.theme.bottomSheet,
+            { maxHeight, transform: [{ translateY: offset }] },
+          ]}
+          {...pan.panHandlers}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: MODAL_BARRIER_COLOR },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  surface: { width: '100%' },
+});
