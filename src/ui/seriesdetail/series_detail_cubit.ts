@@ -1,0 +1,80 @@
+import type { SeriesDetailArguments } from '@/app/routes';
+import { BaseCubit } from '@/base/src/cubit';
+import type { TabController } from '@/base/src/tab_controller';
+import type { ViewContext } from '@/base/src/view_context';
+import { JsonNumber } from '@/data/json/json_value';
+import { HomeRepository } from '@/data/repository/home_repository';
+import { registry } from '@/helper/src/registry';
+
+import { SeriesDetailState } from './series_detail_state';
+
+/** The sheet's tabs, in tab order. */
+export const FIXTURE_TAB = 0;
+export const POINT_TABLE_TAB = 1;
+
+/**
+ * The series sheet's holder: fixtures and points table, each fetched once per opening. Its view
+ * context is the opener's, so a failed fetch is reported on the screen under the sheet.
+ */
+export class SeriesDetailCubit extends BaseCubit<SeriesDetailState> {
+  private readonly homeRepository: HomeRepository;
+  private readonly seriesId: number;
+  readonly seriesName: string;
+  private readonly initialIndex: number;
+
+  constructor(context: ViewContext, args: SeriesDetailArguments) {
+    super(context, new SeriesDetailState());
+    this.homeRepository = registry.get(HomeRepository);
+    this.seriesId = args.seriesId;
+    this.seriesName = args.seriesName;
+    this.initialIndex = args.initialIndex;
+  }
+
+  protected override onStart(): void {
+    this.after(0, () => {
+      void this.fetchInto(
+        () => this.homeRepository.getFixtureData(this.seriesId),
+        (fixtureList, state) => state.copyWith({ fixtureList }),
+      );
+      void this.fetchInto(
+        () => this.homeRepository.getPointTable(this.seriesId),
+        (pointTableList, state) => state.copyWith({ pointTableList }),
+      );
+    });
+  }
+
+  setTabBarController(controller: TabController): void {
+    this.emit(
+      this.state.copyWith({ tabController: controller, selectedTabIndex: this.initialIndex }),
+    );
+    this.followTabController(controller, (selectedTabIndex, state) =>
+      state.copyWith({ selectedTabIndex }),
+    );
+  }
+
+  setTabList(list: readonly string[]): void {
+    this.emit(this.state.copyWith({ list }));
+  }
+}
+
+function seriesIdOf(value: unknown): number | null {
+  if (value instanceof JsonNumber && value.isInteger && Number.isSafeInteger(value.value)) {
+    return value.value;
+  }
+  return null;
+}
+
+/**
+ * Opens the series sheet over the opener's screen on `initialIndex`. The record's `series_id` may
+ * be any value: one that is not an integer opens nothing.
+ */
+export function openSeriesDetail(
+  context: ViewContext,
+  seriesId: unknown,
+  seriesName: string,
+  initialIndex: number,
+): void {
+  const id = seriesIdOf(seriesId);
+  if (id === null) return;
+  context.openBottomSheet('series_detail', { seriesId: id, seriesName, initialIndex });
+}
