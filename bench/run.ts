@@ -5,6 +5,8 @@ import { LiveLine } from '@/data/models/live_line';
 import type { Decoder } from '@/data/models/model';
 import { ScoreCardData } from '@/data/models/score_card';
 
+import { median } from './stats';
+
 /** Reading and decoding a service answer against JSON.parse of the same text, side by side. */
 interface Case {
   readonly label: string;
@@ -37,11 +39,6 @@ function callsPerRound(run: () => unknown): number {
   let calls = 1;
   while (timePerCall(run, calls) * calls < ROUND_MS * 1e6) calls *= 2;
   return calls;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function measure(text: string, decode: Decoder<unknown>): { ours: number; native: number } {

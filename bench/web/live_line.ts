@@ -1,0 +1,257 @@
+/*
+ * The live line in headless Chromium on the web export, against the reference service with its
+ * manual clock: main-thread time per tick from a trace, answer-to-screen time, requests per tick,
+ * the splash's first paint and the bundle's weight. Run through `npm run bench:web`.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { POLLED_ENDPOINTS } from '../../e2e/live_line_service';
+import { stepBall } from '../../e2e/support/control';
+import { appUrl, launchBrowser, newPhoneContext } from '../../e2e/support/phone';
+import { median, percentile } from '../stats';
+import { weighBundle, type BundleFigures } from './bundle';
+import { answerToScreen, MARK, probeRecordOf, probeScript } from './probe';
+import { pagesOf, startTrace, ticksOf, type TickCost } from './trace';
+
+const POLL_MS = 3_000;
+/** Ticks traced on every page; a ball is bowled every other tick. */
+const TICKS = Number(process.env.BENCH_TICKS ?? 24);
+const RATES = [1, 4] as const;
+
+interface LiveMatch {
+  readonly id: number;
+  readonly format: string;
+  readonly innings?: number;
+  readonly overs?: string;
+}
+
+async function liveMatches(): Promise<LiveMatch[]> {
+  const base = process.env.E2E_API_BASE_URL as string;
+  const response = await fetch(new URL('/control/state', base));
+  return ((await response.json()) as { live: LiveMatch[] }).live;
+}
+
+/** A T20 with the most of its match still to come, and the Test, when the service has them live. */
+function pickMatches(live: readonly LiveMatch[]): LiveMatch[] {
+  const progress = (match: LiveMatch) => (match.innings ?? 0) * 1000 + Number(match.overs ?? 0);
+  const earliest = (format: string) =>
+    live.filter((match) => match.format === format).sort((a, b) => progress(a) - progress(b))[0];
+  const picked = [earliest('T20'), earliest('Test')].filter((m): m is LiveMatch => !!m);
+  return picked.length > 0 ? picked : live.slice(0, 1);
+}
+
+const liveLineRoute = (matchId: number) => `/live_line_view?matchId=${matchId}&selectedIndex=0`;
+const endpointOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+interface Probe {
+  readonly label: string;
+  readonly match: LiveMatch;
+  readonly rate: number;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** times (Node clock) of the polled requests this page made */
+  readonly polls: { at: number; endpoint: string }[];
+}
+
+async function openProbe(
+  browser: Browser,
+  match: LiveMatch,
+  rate: number,
+  route: string,
+): Promise<Probe> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: probeScript(POLLED_ENDPOINTS) });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
+  const polls: Probe['polls'] = [];
+  page.on('request', (request) => {
+    const endpoint = endpointOf(request.url());
+    if (POLLED_ENDPOINTS.includes(endpoint)) polls.push({ at: Date.now(), endpoint });
+  });
+  await page.goto(appUrl(route));
+  return { label: `${match.format} ${rate}x`, match, rate, context, page, polls };
+}
+
+/** Milliseconds to the splash's first contentful paint in a fresh phone context. */
+async function firstPaint(browser: Browser, rate: number): Promise<number> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(appUrl('/'));
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await context.close();
+  return ms;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const fixed = (value: number, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+function tickRow(label: string, kind: string, ticks: readonly TickCost[]): string[] {
+  const medianOf = (pick: (tick: TickCost) => number, digits = 1) =>
+    fixed(median(ticks.map(pick)), digits);
+  const whole = ticks.map((tick) => tick.ms);
+  return [
+    label,
+    kind,
+    String(ticks.length),
+    `${fixed(median(whole))} / ${fixed(percentile(whole, 95))}`,
+    ...(['scripting', 'rendering', 'gc'] as const).map((k) => medianOf((tick) => tick.self[k])),
+    medianOf((tick) => tick.longTasks, 0),
+    medianOf((tick) => tick.commits, 0),
+  ];
+}
+
+function printTable(head: readonly string[], rows: readonly string[][]): void {
+  const widths = head.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => row[i]?.length ?? 0)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, i) => (i < 2 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
+      .join('  ');
+  console.log(line(head));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+/** Opens every page and waits until each is past its first full refresh and one poll. */
+async function openPages(browser: Browser, matches: readonly LiveMatch[]) {
+  const probes = await Promise.all(
+    matches.flatMap((match) =>
+      RATES.map((rate) => openProbe(browser, match, rate, liveLineRoute(match.id))),
+    ),
+  );
+  // The main screen first, then the live line pushed on it, so that leaving it goes back there.
+  const first = matches[0] as LiveMatch;
+  const leaving = await openProbe(browser, first, 1, '/main_view');
+  await leaving.page.waitForLoadState('networkidle');
+  await leaving.page.evaluate((route) => {
+    history.pushState(null, '', route);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, liveLineRoute(first.id));
+  await Promise.all(
+    [...probes, leaving].map(({ page }) =>
+      page.getByTestId('live_tab').waitFor({ state: 'visible', timeout: 30_000 }),
+    ),
+  );
+  await pause(POLL_MS + 1_000);
+  return { probes, leaving };
+}
+
+/** Live line requests per poll period after going back from it. */
+async function requestsAfterLeaving(leaving: Probe): Promise<number> {
+  await leaving.page.goBack();
+  await leaving.page.getByTestId('live_line_view').waitFor({ state: 'detached', timeout: 10_000 });
+  const leftAt = Date.now();
+  await pause(2 * POLL_MS + 500);
+  // A request already on its way when the screen went may still be seen just after.
+  return leaving.polls.filter((poll) => poll.at > leftAt + 200).length / 2;
+}
+
+async function main(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const paints = [];
+    for (const rate of RATES) paints.push({ rate, ms: await firstPaint(browser, rate) });
+
+    const { probes, leaving } = await openPages(browser, pickMatches(await liveMatches()));
+    const trace = await startTrace(browser);
+    const since = await Promise.all(
+      probes.map(({ page, label }) =>
+        page.evaluate((name) => {
+          performance.mark(name);
+          return performance.now();
+        }, MARK.page + label),
+      ),
+    );
+    const openFrom = Date.now();
+    for (let tick = 0; tick < TICKS; tick += 2) {
+      await stepBall();
+      await pause(2 * POLL_MS);
+    }
+    const openTo = Date.now();
+    const traced = pagesOf(await trace.stop());
+    const afterLeaving = await requestsAfterLeaving(leaving);
+
+    const tickRows: string[][] = [];
+    const screenRows: string[][] = [];
+    for (const [i, probe] of probes.entries()) {
+      const page = traced.get(probe.label);
+      if (page) {
+        const ticks = ticksOf(page);
+        const idle = ticks.filter((tick) => !tick.ball && tick.unchanged);
+        tickRows.push(tickRow(probe.label, 'no new ball', idle));
+        tickRows.push(
+          tickRow(
+            '',
+            'new ball',
+            ticks.filter((tick) => tick.ball),
+          ),
+        );
+      }
+      const gaps = answerToScreen(await probeRecordOf(probe.page), since[i] as number);
+      const figures = [fixed(median(gaps)), fixed(percentile(gaps, 95))];
+      screenRows.push([probe.label, '', String(gaps.length), ...figures]);
+    }
+    const openPolls = (probes[0]?.polls ?? []).filter(
+      (poll) => poll.at >= openFrom && poll.at < openTo,
+    );
+
+    console.log(`\nLive line on the web export, ${TICKS} ticks a page, a ball every other tick`);
+    console.log('(main-thread ms per tick from a Chromium trace: median / p95 of the whole, and');
+    console.log(
+      ' medians of self time by kind, of long tasks of 50 ms or more and of React commits)\n',
+    );
+    const kinds = ['scripting', 'render+paint', 'GC', 'long tasks', 'commits'];
+    printTable(['page', 'tick', 'n', 'main thread', ...kinds], tickRows);
+    console.log('\nLive line answer received -> new score in the DOM (ms)\n');
+    printTable(['page', '', 'n', 'median', 'p95'], screenRows);
+    console.log('');
+    printTable(
+      ['figure', '', 'value'],
+      [
+        [
+          'polled requests per tick, live line open',
+          '',
+          fixed(openPolls.length / ((openTo - openFrom) / POLL_MS)),
+        ],
+        ['live line requests per tick after leaving it', '', fixed(afterLeaving)],
+        ...paints.map(({ rate, ms }) => [
+          `splash first contentful paint, ${rate}x CPU`,
+          '',
+          `${fixed(ms, 0)} ms`,
+        ]),
+      ],
+    );
+    const dist = process.env.BENCH_DIST;
+    if (dist) printBundle(weighBundle(dist, 12));
+    for (const { context } of [...probes, leaving]) await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+function printBundle(bundle: BundleFigures): void {
+  const { files, bytes, gzip, packages } = bundle;
+  console.log(`\nWeb JavaScript: ${files} file(s), ${kb(bytes)}, gzip -9 ${kb(gzip)}`);
+  printTable(
+    ['package (through the source map)', '', 'bytes', 'gzip -9 saved without it'],
+    packages.map(({ name, bytes: own, gzip: saved }) => [name, '', kb(own), kb(saved)]),
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,239 @@
+import type { Browser, CDPSession } from 'playwright-core';
+
+import { MARK } from './probe';
+
+/** The fields of a trace event this reader looks at. */
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** A browser-wide trace; `stop()` resolves with the events of every process. */
+export async function startTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
+  const session: CDPSession = await browser.newBrowserCDPSession();
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value as unknown as TraceEvent[]) {
+      const { name, cat, ph, ts, dur, pid, tid, args } = event;
+      events.push({ name, cat, ph, ts, dur, pid, tid, args: ph === 'M' ? args : undefined });
+    }
+  });
+  await session.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: CATEGORIES },
+  });
+  return {
+    async stop() {
+      const complete = new Promise<void>((resolve) =>
+        session.once('Tracing.tracingComplete', () => resolve()),
+      );
+      await session.send('Tracing.end');
+      await complete;
+      await session.detach();
+      return events;
+    },
+  };
+}
+
+export type Kind = 'scripting' | 'rendering' | 'gc' | 'other';
+
+// DevTools' names for the work of the renderer's main thread; anything else counts as its parent.
+const GC = /GC|Sweep|Finalize/;
+const SCRIPTING = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'XHRReadyStateChange',
+  'XHRLoad',
+  'CacheScript',
+]);
+const RENDERING = new Set([
+  'UpdateLayoutTree',
+  'RecalculateStyles',
+  'Layout',
+  'UpdateLayerTree',
+  'HitTest',
+  'PrePaint',
+  'Layerize',
+  'ParseAuthorStyleSheet',
+  'IntersectionObserverController::computeIntersections',
+  'Paint',
+  'PaintImage',
+  'CompositeLayers',
+  'Commit',
+  'Decode Image',
+  'ImageDecodeTask',
+]);
+
+function kindOf(name: string): Kind | undefined {
+  if (GC.test(name)) return 'gc';
+  if (SCRIPTING.has(name) || /^v8\.|^V8\./.test(name)) return 'scripting';
+  if (RENDERING.has(name)) return 'rendering';
+  return undefined;
+}
+
+/** One slice of the main thread: a top-level task and the self time of what ran inside it. */
+export interface Task {
+  readonly start: number;
+  readonly ms: number;
+  readonly self: Record<Kind, number>;
+}
+
+interface Slice {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Complete slices of one thread, from X events and B/E pairs. */
+function slicesOf(events: readonly TraceEvent[]): Slice[] {
+  const slices: Slice[] = [];
+  const open: TraceEvent[] = [];
+  for (const event of events) {
+    if (event.ph === 'X' && event.dur !== undefined) {
+      slices.push({ name: event.name, start: event.ts, end: event.ts + event.dur });
+    } else if (event.ph === 'B') {
+      open.push(event);
+    } else if (event.ph === 'E') {
+      const begin = open.pop();
+      if (begin) slices.push({ name: begin.name, start: begin.ts, end: event.ts });
+    }
+  }
+  return slices.sort((a, b) => a.start - b.start || b.end - a.end);
+}
+
+/** The renderer main thread's tasks and marks of each page, by the page name it marked. */
+export interface PageTrace {
+  readonly tasks: readonly Task[];
+  readonly marks: ReadonlyMap<string, readonly number[]>;
+}
+
+export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    const key = `${event.pid}:${event.tid}`;
+    if (!mainThreads.has(key)) continue;
+    let list = byThread.get(key);
+    if (!list) byThread.set(key, (list = []));
+    list.push(event);
+  }
+
+  const pages = new Map<string, PageTrace>();
+  for (const threadEvents of byThread.values()) {
+    threadEvents.sort((a, b) => a.ts - b.ts);
+    const marks = new Map<string, number[]>();
+    let pageName: string | undefined;
+    for (const event of threadEvents) {
+      if (!event.cat.includes('blink.user_timing')) continue;
+      if (event.name.startsWith(MARK.page)) pageName = event.name.slice(MARK.page.length);
+      let list = marks.get(event.name);
+      if (!list) marks.set(event.name, (list = []));
+      list.push(event.ts);
+    }
+    if (pageName === undefined) continue;
+    pages.set(pageName, { tasks: tasksOf(slicesOf(threadEvents)), marks });
+  }
+  return pages;
+}
+
+function tasksOf(slices: readonly Slice[]): Task[] {
+  const tasks: Task[] = [];
+  const stack: { slice: Slice; kind: Kind | undefined; children: number }[] = [];
+  let current: { start: number; end: number; self: Record<Kind, number> } | undefined;
+  const close = (): void => {
+    const done = stack.pop();
+    if (!done || !current) return;
+    const kind = done.kind ?? 'other';
+    current.self[kind] += Math.max(0, done.slice.end - done.slice.start - done.children) / 1000;
+    const parent = stack.at(-1);
+    if (parent) parent.children += done.slice.end - done.slice.start;
+  };
+  for (const slice of slices) {
+    while (stack.length > 0 && (stack.at(-1) as { slice: Slice }).slice.end <= slice.start) close();
+    if (stack.length === 0) {
+      if (current)
+        tasks.push({
+          start: current.start,
+          ms: (current.end - current.start) / 1000,
+          self: current.self,
+        });
+      current = {
+        start: slice.start,
+        end: slice.end,
+        self: { scripting: 0, rendering: 0, gc: 0, other: 0 },
+      };
+    }
+    stack.push({ slice, kind: kindOf(slice.name) ?? stack.at(-1)?.kind, children: 0 });
+  }
+  while (stack.length > 0) close();
+  if (current)
+    tasks.push({
+      start: current.start,
+      ms: (current.end - current.start) / 1000,
+      self: current.self,
+    });
+  return tasks;
+}
+
+export const LONG_TASK_MS = 50;
+
+/** The main thread's work of one tick: from the task that asked for its answers to the next's. */
+export interface TickCost {
+  readonly ms: number;
+  readonly self: Record<Kind, number>;
+  readonly longTasks: number;
+  readonly commits: number;
+  /** the live line answer showed a new score */
+  readonly ball: boolean;
+  /** no polled answer differed from the one before */
+  readonly unchanged: boolean;
+}
+
+export function ticksOf(page: PageTrace): TickCost[] {
+  const marks = (name: string) => page.marks.get(name) ?? [];
+  const startOf = (at: number) => page.tasks.findLast((task) => task.start <= at)?.start ?? at;
+  const bounds = marks(MARK.tick).map(startOf);
+  const ticks: TickCost[] = [];
+  for (let i = 0; i + 1 < bounds.length; i++) {
+    const from = bounds[i] as number;
+    const to = bounds[i + 1] as number;
+    const inside = (at: number) => at >= from && at < to;
+    const tasks = page.tasks.filter((task) => inside(task.start));
+    const self = { scripting: 0, rendering: 0, gc: 0, other: 0 };
+    for (const task of tasks)
+      for (const kind of Object.keys(self) as Kind[]) self[kind] += task.self[kind];
+    ticks.push({
+      ms: tasks.reduce((sum, task) => sum + task.ms, 0),
+      self,
+      longTasks: tasks.filter((task) => task.ms >= LONG_TASK_MS).length,
+      commits: marks(MARK.commit).filter(inside).length,
+      ball: marks(MARK.score).some(inside),
+      unchanged: !marks(MARK.changed).some(inside),
+    });
+  }
+  return ticks;
+}
