@@ -1,11 +1,14 @@
 import { NetworkModule } from '@/data/module/network_module';
+import { LiveLine } from '@/data/models/live_line';
 import { DecodingError } from '@/data/models/model';
+import { SquadInfo } from '@/data/models/squad_info';
 import { Upcoming } from '@/data/models/upcoming';
 import { MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { Log } from '@/helper/src/logger';
 
 import { ApiClient } from './api_client';
 import { HttpClientError } from './http_error';
+import { REMEMBERED_ADDRESSES } from './intercepter/json_response_convert';
 import { apiSettings, checkBaseUrl } from './settings';
 import { LoopbackServer } from './testing/loopback_server';
 
@@ -152,5 +155,67 @@ describe('settings', () => {
       settings: { baseUrl: 'http://service.example/', token: 't' },
     });
     expect(() => module.getApiClient(module.getHttpClient())).toThrow(/https:/);
+  });
+});
+
+describe('a repeated answer', () => {
+  const LIST = '{"data":[{"match_id":1}]}';
+  let client: ApiClient;
+  beforeEach(() => {
+    const settings = { baseUrl: server.baseUrl, token: 'abcd1234efgh5678' };
+    const module = new NetworkModule(new MemoryConnectivityMonitor(), { settings });
+    client = module.getApiClient(module.getHttpClient());
+    server.answer(200, LIST);
+  });
+
+  it('hands back the records decoded from the same text, and new ones for a new text', async () => {
+    const first = await client.getUpComingMatch();
+    const again = await client.getUpComingMatch();
+    expect(again).toBe(first);
+    expect(again.data?.[0]).toBe(first.data?.[0]);
+
+    server.answer(200, '{"data":[{"match_id":2}]}');
+    const changed = await client.getUpComingMatch();
+    expect(changed.data?.[0]).not.toBe(first.data?.[0]);
+    expect(String(changed.data?.[0]?.match_id)).toBe('2');
+  });
+
+  it('keeps each address apart: its path, its query and its decoder', async () => {
+    server.answer(200, '{"data":{}}');
+    const line = await client.getLiveLineMatchData(7);
+    const squad = await client.getSquadInfo(7);
+    const otherMatch = await client.getLiveLineMatchData(8);
+    expect(line.data).toBeInstanceOf(LiveLine);
+    expect(squad.data).toBeInstanceOf(SquadInfo);
+    expect(otherMatch.data).not.toBe(line.data);
+    expect((await client.getLiveLineMatchData(7)).data).toBe(line.data);
+  });
+
+  it.each([
+    ['a bad status with the same text', 500, LIST],
+    ['a body that is not JSON', 200, '{oops'],
+    ['an empty body', 200, ''],
+    ['a body that does not decode', 200, '{"data":{}}'],
+  ])('fails on %s in between, and the same text after it decodes', async (_name, status, body) => {
+    const first = await client.getUpComingMatch();
+    server.answer(status, body);
+    await expect(client.getUpComingMatch()).rejects.toBeInstanceOf(Error);
+    server.answer(200, LIST);
+    expect((await client.getUpComingMatch()).data).toEqual(first.data);
+  });
+
+  it('fails again on a repeated text that did not decode', async () => {
+    server.answer(200, '{"data":[{"match_id":"x"}]}');
+    await expect(client.getRecentMatch()).rejects.toBeInstanceOf(DecodingError);
+    await expect(client.getRecentMatch()).rejects.toBeInstanceOf(DecodingError);
+  });
+
+  it(`remembers the last ${REMEMBERED_ADDRESSES} addresses only`, async () => {
+    server.answer(200, '{"data":{}}');
+    const first = await client.getSquadInfo(0);
+    for (let id = 1; id <= REMEMBERED_ADDRESSES; id++) await client.getSquadInfo(id);
+    const last = await client.getSquadInfo(REMEMBERED_ADDRESSES);
+    expect((await client.getSquadInfo(REMEMBERED_ADDRESSES)).data).toBe(last.data);
+    expect((await client.getSquadInfo(0)).data).not.toBe(first.data);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/data/json/json_value';
+import type { JsonObject, JsonValue } from '@/data/json/json_value';
 import { CommonResponse, listOf, recordOf } from '@/data/models/common_response';
 import { Fancy } from '@/data/models/fancy';
 import { Fixture } from '@/data/models/fixture';
@@ -37,6 +37,12 @@ const newsDetail = recordOf(News.fromJson);
 /** The fifteen endpoints of the service, each answering the `CommonResponse` envelope. */
 export class ApiClient {
   readonly baseUrl: string;
+  /**
+   * The envelope decoded from each body the converter handed over. It hands back the same body for
+   * an address whose text has not changed, and each address has one decoder, so a repeated answer
+   * yields the same records and a holder's snapshot stays equal.
+   */
+  private readonly decoded = new WeakMap<JsonObject, CommonResponse<unknown>>();
 
   constructor(
     private readonly client: HttpClient,
@@ -129,6 +135,10 @@ export class ApiClient {
       const url = requestUrlOf(response.config);
       throw new HttpClientError('other', 'The response body is not a JSON object', url);
     }
-    return CommonResponse.fromJson(body, decode);
+    const known = this.decoded.get(body);
+    if (known) return known as CommonResponse<T>;
+    const envelope = CommonResponse.fromJson(body, decode);
+    this.decoded.set(body, envelope);
+    return envelope;
   }
 }

@@ -25,4 +25,38 @@ describe('Log', () => {
       expect(lines).toEqual(expected);
     },
   );
+
+  it('builds a debug text given as a function only when it prints it', () => {
+    const text = jest.fn(() => 'built');
+    Log.debug(text);
+    expect(lines).toEqual(['\u001b[38;5;208mbuilt\u001b[0m']);
+
+    const previousDebug = Log.setDebugEnabled(false);
+    try {
+      Log.debug(text);
+      Log.error('still shown');
+    } finally {
+      Log.setDebugEnabled(previousDebug);
+    }
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['\u001b[38;5;208mbuilt\u001b[0m', '\u001b[38;5;9mstill shown\u001b[0m']);
+  });
+
+  it.each([
+    ['production', false],
+    ['development', true],
+  ] as const)('a %s build prints debug lines: %s', (mode, printed) => {
+    const saved = process.env.NODE_ENV;
+    process.env.NODE_ENV = mode;
+    try {
+      jest.isolateModules(() => {
+        const { Log: fresh } = jest.requireActual<typeof import('./logger')>('./logger');
+        fresh.setSink((line) => lines.push(line));
+        fresh.debug('trace');
+      });
+    } finally {
+      process.env.NODE_ENV = saved;
+    }
+    expect(lines.length).toBe(printed ? 1 : 0);
+  });
 });

@@ -17,45 +17,58 @@ function bodyText(body: unknown): string {
   return printJson(body as JsonValue | undefined);
 }
 
-/** Prints every request, answer and failure on the debug console; the token never appears. */
+function requestText(request: HttpRequestConfig, limits: TimeLimits): string {
+  const method = (request.method ?? 'get').toUpperCase();
+  const lines = [`╔ Request ║ ${method} ${requestUrlOf(request)}`];
+  lines.push(`║ query: ${JSON.stringify(request.params ?? {})}`);
+  for (const [name, value] of Object.entries(request.headers.toJSON())) {
+    lines.push(`║ ${name}: ${name.toLowerCase() === 'authorization' ? MASK : String(value)}`);
+  }
+  const { connectMs, sendMs, receiveMs } = limits;
+  lines.push(`║ limits: connect ${connectMs} ms, send ${sendMs} ms, receive ${receiveMs} ms`);
+  lines.push(`║ responseType: ${request.responseType ?? 'json'}`);
+  if (method !== 'GET') lines.push(`║ body: ${bodyText(request.data)}`);
+  lines.push('╚');
+  return lines.join('\n');
+}
+
+function responseText(response: HttpResponse): string {
+  const method = (response.config.method ?? 'get').toUpperCase();
+  return [
+    `╔ Response ║ ${method} ${requestUrlOf(response.config)}`,
+    `║ status: ${response.status} ${response.statusText}`.trimEnd(),
+    `║ ${bodyText(response.data)}`,
+    '╚',
+  ].join('\n');
+}
+
+function errorText(error: HttpClientError): string {
+  const lines = [`╔ Error ║ ${error.kind} ${error.requestUrl}`, `║ ${error.message}`];
+  if (error.kind === 'badStatus') {
+    lines.push(`║ status: ${error.statusCode}`, `║ ${bodyText(error.body)}`);
+  }
+  lines.push('╚');
+  return lines.join('\n');
+}
+
+/**
+ * Prints every request, answer and failure on the debug console; the token never appears. The
+ * texts are built only when debug lines are on, so production builds pay nothing per call.
+ */
 export class LoggingInterceptor implements Interceptor {
   constructor(private readonly limits: TimeLimits) {}
 
   onRequest(request: HttpRequestConfig): HttpRequestConfig {
-    const method = (request.method ?? 'get').toUpperCase();
-    const lines = [`╔ Request ║ ${method} ${requestUrlOf(request)}`];
-    lines.push(`║ query: ${JSON.stringify(request.params ?? {})}`);
-    for (const [name, value] of Object.entries(request.headers.toJSON())) {
-      lines.push(`║ ${name}: ${name.toLowerCase() === 'authorization' ? MASK : String(value)}`);
-    }
-    const { connectMs, sendMs, receiveMs } = this.limits;
-    lines.push(`║ limits: connect ${connectMs} ms, send ${sendMs} ms, receive ${receiveMs} ms`);
-    lines.push(`║ responseType: ${request.responseType ?? 'json'}`);
-    if (method !== 'GET') lines.push(`║ body: ${bodyText(request.data)}`);
-    lines.push('╚');
-    Log.debug(lines.join('\n'));
+    Log.debug(() => requestText(request, this.limits));
     return request;
   }
 
   onResponse(response: HttpResponse): HttpResponse {
-    const method = (response.config.method ?? 'get').toUpperCase();
-    Log.debug(
-      [
-        `╔ Response ║ ${method} ${requestUrlOf(response.config)}`,
-        `║ status: ${response.status} ${response.statusText}`.trimEnd(),
-        `║ ${bodyText(response.data)}`,
-        '╚',
-      ].join('\n'),
-    );
+    Log.debug(() => responseText(response));
     return response;
   }
 
   onError(error: HttpClientError): void {
-    const lines = [`╔ Error ║ ${error.kind} ${error.requestUrl}`, `║ ${error.message}`];
-    if (error.kind === 'badStatus') {
-      lines.push(`║ status: ${error.statusCode}`, `║ ${bodyText(error.body)}`);
-    }
-    lines.push('╚');
-    Log.debug(lines.join('\n'));
+    Log.debug(() => errorText(error));
   }
 }

@@ -1,0 +1,43 @@
+import { Log } from '@/helper/src/logger';
+
+import type { HttpClientError } from '../http_error';
+import type { HttpRequestConfig, HttpResponse } from '../http_client';
+import { DEFAULT_TIME_LIMITS } from '../request_watch';
+import { LoggingInterceptor } from './interceptors';
+
+/** An object that fails the test on any look inside it. */
+function untouchable<T>(): T {
+  return new Proxy({} as object, {
+    get(_target, key) {
+      throw new Error(`read ${String(key)}`);
+    },
+    ownKeys() {
+      throw new Error('listed its keys');
+    },
+  }) as T;
+}
+
+describe('LoggingInterceptor with debug lines off, as in a production build', () => {
+  let lines: string[];
+  let previousSink: ReturnType<typeof Log.setSink>;
+  let previousDebug: boolean;
+  beforeEach(() => {
+    lines = [];
+    previousSink = Log.setSink((line) => lines.push(line));
+    previousDebug = Log.setDebugEnabled(false);
+  });
+  afterEach(() => {
+    Log.setSink(previousSink);
+    Log.setDebugEnabled(previousDebug);
+  });
+
+  it('passes requests, answers and failures on without looking at them or printing', () => {
+    const logger = new LoggingInterceptor(DEFAULT_TIME_LIMITS);
+    const request = untouchable<HttpRequestConfig>();
+    const response = untouchable<HttpResponse>();
+    expect(logger.onRequest(request)).toBe(request);
+    expect(logger.onResponse(response)).toBe(response);
+    logger.onError(untouchable<HttpClientError>());
+    expect(lines).toEqual([]);
+  });
+});
