@@ -13,6 +13,7 @@ import {
   stepBall,
   waitForText,
 } from './live_line_service';
+import { expectAccessible } from './support/axe';
 import { addFault, clearFaults } from './support/control';
 import { launchBrowser, openPhone } from './support/phone';
 
@@ -84,6 +85,7 @@ describe('faults on the live line', { skip: !hasService && 'needs the reference 
       await addFault({ endpoint: LIVE_LINE, ...fault });
       await waitForText(page, 'message_bar', text, ONE_TICK_MS);
       assert.equal(await page.getByTestId('app_dialog').count(), 0);
+      await expectAccessible(page, 'message bar', '[data-testid="message_bar"]');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -104,6 +106,9 @@ describe('faults on the live line', { skip: !hasService && 'needs the reference 
       await dialog.textContent(),
       'Oops!• The match is closed.\n• The over is not bowled yet.\nOkay',
     );
+    // The dialog is a dialog to assistive technology once it has faded in.
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, 'error dialog', '[role="dialog"]');
     await page.getByRole('button', { name: 'Okay' }).click();
     await dialog.waitFor({ state: 'detached', timeout: 2_000 });
     await nextLiveLineAnswer(page);

@@ -68,7 +68,11 @@ describe('showAppDialog', () => {
   });
 
   it.each([
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('app_dialog_barrier'))],
+    [
+      'a tap on the barrier',
+      () =>
+        fireEvent.press(screen.getByTestId('app_dialog_barrier', { includeHiddenElements: true })),
+    ],
     ['the back action', () => fireEvent(screen.getByTestId('app_dialog_modal'), 'requestClose')],
   ])('answers nothing when closed by %s', async (_how, dismiss) => {
     await renderHost();
@@ -96,7 +100,9 @@ describe('showAppDialog', () => {
     await fireEvent.press(screen.getByText('Okay'));
     await expect(second).resolves.toBe(false);
     expect(screen.getByText('first')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('app_dialog_barrier'));
+    await fireEvent.press(
+      screen.getByTestId('app_dialog_barrier', { includeHiddenElements: true }),
+    );
     await expect(first).resolves.toBeUndefined();
   });
 

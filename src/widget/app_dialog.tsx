@@ -32,7 +32,7 @@ export function AppDialog({ title, message, button, onButtonPress }: AppDialogPr
       </ScrollView>
       <Pressable
         testID="app_dialog_button"
-        accessibilityRole="button"
+        role="button"
         onPress={onButtonPress}
         android_ripple={{ color: withOpacity(colorScheme.error, 10) }}
         style={({ pressed }) => [
@@ -104,6 +104,7 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
         <Modal
           key={top.id}
           testID="app_dialog_modal"
+          aria-label={top.request.title}
           transparent
           visible
           animationType="fade"
@@ -112,9 +113,11 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
         >
           <Pressable
             testID="app_dialog_barrier"
-            accessibilityLabel="Dismiss"
             style={styles.barrier}
             onPress={() => close(top, undefined)}
+            // The button and the back action close it too: the barrier is no control to read.
+            focusable={false}
+            aria-hidden
           />
           <View style={styles.centre} pointerEvents="box-none">
             <AppDialog

@@ -22,4 +22,9 @@ describe('CommonAppBar', () => {
     });
     expect(style.borderTopLeftRadius ?? 0).toBe(0);
   });
+
+  it('gives the screen its title as a heading, for screen readers to jump to', async () => {
+    await render(<CommonAppBar title="More" />);
+    expect(screen.getByRole('heading', { name: 'More' })).toBeOnTheScreen();
+  });
 });

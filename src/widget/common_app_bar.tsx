@@ -17,7 +17,14 @@ export function CommonAppBar({ title }: Props) {
       testID="common_app_bar"
       style={[styles.bar, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}
     >
-      <CommonText text={title} size={18} weight={600} color={Palette.white} textAlign="center" />
+      <CommonText
+        text={title}
+        size={18}
+        weight={600}
+        color={Palette.white}
+        textAlign="center"
+        role="heading"
+      />
     </View>
   );
 }

@@ -48,8 +48,8 @@ function MessageBar({ message }: { message: string }) {
   return (
     <View
       testID="message_bar"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="polite"
       style={[styles.bar, AppTheme.theme.messageBar.surface, { bottom: bottomInset + 10 }]}
     >
       <CommonText text={message} size={14} weight={500} color={AppTheme.theme.colorScheme.error} />

@@ -1,4 +1,4 @@
-import { Text, type TextStyle } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import type { FontWeight } from '@/resources/src/fonts';
 import { Palette, textStyle } from '@/resources/src/theme';
@@ -13,6 +13,8 @@ export interface CommonTextProps {
   textAlign?: TextStyle['textAlign'];
   overflow?: 'ellipsis' | 'clip';
   maxLines?: number;
+  /** What the text is to assistive technology, a screen title's "heading" for one. */
+  role?: TextProps['role'];
   testID?: string;
 }
 
@@ -26,11 +28,13 @@ export function CommonText({
   textAlign,
   overflow,
   maxLines,
+  role,
   testID,
 }: CommonTextProps) {
   return (
     <Text
       testID={testID}
+      role={role}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow}
       style={[
