@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FontWeight } from '@/resources/src/fonts';
-import { textStyle } from '@/resources/src/theme';
+import { Palette, textStyle } from '@/resources/src/theme';
 
 interface Props {
   text: string;
   size: number;
   weight: FontWeight;
-  color: string;
+  color?: string;
   testID?: string;
 }
 
@@ -20,7 +20,7 @@ const TOLERANCE = 0.5;
  * The text must not shrink or wrap, so its own width can be measured (no line limit either: on
  * the web that caps the width at the parent's); a font that loads late simply re-measures.
  */
-export function ScaleDownText({ text, size, weight, color, testID }: Props) {
+export function ScaleDownText({ text, size, weight, color = Palette.defaultText, testID }: Props) {
   const [space, setSpace] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = space > 0 && natural > space ? space / natural : 1;

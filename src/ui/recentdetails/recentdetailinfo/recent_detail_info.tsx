@@ -5,9 +5,10 @@ import type { MatchInfo } from '@/data/models/match_info';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
+import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
-
-import { elevatedCard, ListDivider } from '../tab_parts';
+import { ListDivider } from '@/widget/tab_parts';
+import { TextPresets } from '@/widget/text_presets';
 
 interface Props {
   matchInfo: MatchInfo | null | undefined;
@@ -31,17 +32,18 @@ export function RecentMatchInfoTabView({ matchInfo }: Props) {
   // A long series or venue on a small screen scrolls instead of being cut off.
   return (
     <ScrollView testID="match_info_tab" alwaysBounceVertical={false}>
-      <View style={styles.card}>
-        <View style={styles.header}>
+      <HeaderCard
+        elevated
+        headerHeight={82}
+        header={
           <CommonText
+            {...TextPresets.stripTitle}
             text={matchInfo.series}
-            size={16}
-            weight={500}
-            color={Palette.white}
             maxLines={2}
             overflow="ellipsis"
           />
-        </View>
+        }
+      >
         <View style={styles.gap} />
         {rows.map(([label, value], index) => (
           <Fragment key={label}>
@@ -68,19 +70,12 @@ export function RecentMatchInfoTabView({ matchInfo }: Props) {
         ))}
         <View style={styles.gap} />
         <View style={styles.footer} />
-      </View>
+      </HeaderCard>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...elevatedCard, overflow: 'hidden' },
-  header: {
-    height: 82,
-    padding: 12,
-    justifyContent: 'center',
-    backgroundColor: Palette.secondary,
-  },
   gap: { height: 12 },
   // The lines between the rows sit in the same padding as the rows.
   padded: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -7,9 +7,9 @@ import { useL10n } from '@/helper/src/extensions/l10n';
 import { AppTheme, Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
-
-import { TabDropDown } from '../tab_drop_down';
-import { TabListCard } from '../tab_parts';
+import { TabDropDown } from '@/widget/tab_drop_down';
+import { TabListCard } from '@/widget/tab_parts';
+import { TextPresets } from '@/widget/text_presets';
 
 const INNINGS_A = 'Innings A';
 const INNINGS_B = 'Innings B';
@@ -56,7 +56,7 @@ function OddsList({ list }: { list: readonly OddsInfo[] }) {
           value={selected}
           options={INNINGS_CHOICES}
           onSelect={(option) => setSelected(option as Innings)}
-          accessibilityLabel="Innings"
+          label="Innings"
           testID="odds_innings_drop_down"
         />
       }
@@ -95,14 +95,7 @@ function RateStack({ top, bottom, weight }: { top: string; bottom: string; weigh
 function SessionBox({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.sessionBox, { backgroundColor: color }]}>
-      <CommonText
-        text={text}
-        size={12}
-        weight={400}
-        color={Palette.white}
-        lineHeight={1.5}
-        textAlign="center"
-      />
+      <CommonText {...TextPresets.tableCell} text={text} color={Palette.white} textAlign="center" />
     </View>
   );
 }
@@ -128,11 +121,9 @@ function OddsRow({ row }: { row: OddsInfo }) {
       </View>
       <View style={styles.right}>
         <CommonText
+          {...TextPresets.listText}
           text={l10n.teamRuns(row.score)}
-          size={15}
-          weight={400}
           color={Palette.black}
-          lineHeight={1.5}
         />
         <View style={styles.sessionBoxes}>
           <SessionBox text={row.s_min} color={Palette.sessionLow} />

@@ -6,9 +6,9 @@ import { Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CachedImage, CricketPlaceholder } from '@/widget/src/image';
 import { CommonText } from '@/widget/src/text';
-
-import { TabDropDown } from '../tab_drop_down';
-import { TabListCard } from '../tab_parts';
+import { TabDropDown } from '@/widget/tab_drop_down';
+import { TabListCard } from '@/widget/tab_parts';
+import { TextPresets } from '@/widget/text_presets';
 
 interface Props {
   squadInfo: SquadInfo | null | undefined;
@@ -35,7 +35,7 @@ function SquadList({ squad }: { squad: SquadInfo }) {
           value={selected}
           options={[nameA, nameB]}
           onSelect={setSelected}
-          accessibilityLabel="Team"
+          label="Team"
           testID="squad_team_drop_down"
         />
       }
@@ -56,25 +56,18 @@ function PlayerRow({ player }: { player: Player }) {
         fit="cover"
         radius={24}
         placeholder={<CricketPlaceholder />}
+        name={player.name || undefined}
       />
       <View style={styles.name}>
         <CommonText
+          {...TextPresets.listText}
           text={player.name ?? ''}
-          size={15}
-          weight={400}
           color={Palette.darkText}
-          lineHeight={1.5}
           maxLines={2}
           overflow="ellipsis"
         />
       </View>
-      <CommonText
-        text={player.play_role ?? ''}
-        size={15}
-        weight={400}
-        color={Palette.primary}
-        lineHeight={1.5}
-      />
+      <CommonText {...TextPresets.listText} text={player.play_role ?? ''} color={Palette.primary} />
     </View>
   );
 }

@@ -1,12 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { printJson, type JsonValue } from '@/data/json/json_value';
 import type { Batsman, Bolwer } from '@/data/models/live_line';
@@ -14,9 +7,11 @@ import type { Fallwicket, ScoreCardData, TeamData } from '@/data/models/score_ca
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
+import { FiguresRow } from '@/widget/figures_row';
+import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
-
-import { DropDownArrow, elevatedCard, ListDivider } from '../tab_parts';
+import { DropDownArrow, ListDivider } from '@/widget/tab_parts';
+import { TextPresets } from '@/widget/text_presets';
 
 const INNINGS_KEYS = ['1', '2', '3', '4'] as const;
 
@@ -70,16 +65,16 @@ export function ScoreCardView({ inningsKey, teamData }: CardProps) {
     <View style={styles.inningsCard}>
       <Pressable
         testID={`score_card_header_${inningsKey}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${total}`}
-        accessibilityState={{ expanded }}
+        role="button"
+        aria-label={`${title} ${total}`}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.inningsHeader}
       >
         <View style={styles.fill}>
-          <CommonText text={title} size={16} weight={500} color={Palette.white} />
+          <CommonText {...TextPresets.stripTitle} text={title} />
         </View>
-        <CommonText text={total} size={16} weight={500} color={Palette.white} />
+        <CommonText {...TextPresets.stripTitle} text={total} />
         <DropDownArrow color={Palette.white} open={expanded} />
       </Pressable>
       {expanded && (
@@ -96,64 +91,65 @@ export function ScoreCardView({ inningsKey, teamData }: CardProps) {
   );
 }
 
+const STATS_WIDTH = 190;
+
 function BattingCard({ batsmen }: { batsmen: readonly Batsman[] }) {
   const l10n = useL10n();
   return (
-    <View style={styles.innerCard}>
-      <StatsRow
-        style={[styles.strip, styles.secondaryStrip]}
-        stats={[l10n.r, l10n.b, l10n.fourS, l10n.sixS, l10n.sr]}
-        head
-      >
-        <CommonText text={l10n.batsman} size={16} weight={500} color={Palette.white} />
-      </StatsRow>
+    <HeaderCard
+      elevated
+      header={
+        <FiguresRow
+          name={<CommonText {...TextPresets.stripTitle} text={l10n.batsman} />}
+          figures={[l10n.r, l10n.b, l10n.fourS, l10n.sixS, l10n.sr]}
+          width={STATS_WIDTH}
+          text={{ ...TextPresets.columnHead, color: Palette.white }}
+        />
+      }
+    >
       <Rows items={batsmen}>
         {(batsman) => (
-          <StatsRow
+          <FiguresRow
             style={styles.batsmanRow}
-            stats={[
+            name={
+              <>
+                <CommonText {...TextPresets.tableCell} text={batsman.name ?? ''} />
+                <CommonText
+                  text={batsman.out_by === '' ? l10n.notOut : cellText(batsman.out_by)}
+                  size={8}
+                  weight={500}
+                  color={Palette.defaultText}
+                />
+              </>
+            }
+            figures={[
               batsman.run,
               batsman.ball,
               batsman.fours,
               batsman.sixes,
               batsman.strike_rate,
             ].map(cellText)}
-          >
-            <CommonText
-              text={batsman.name ?? ''}
-              size={12}
-              weight={400}
-              color={Palette.black}
-              lineHeight={1.5}
-            />
-            <CommonText
-              text={batsman.out_by === '' ? l10n.notOut : cellText(batsman.out_by)}
-              size={8}
-              weight={500}
-              color={Palette.defaultText}
-            />
-          </StatsRow>
+            width={STATS_WIDTH}
+            text={TextPresets.tableCell}
+          />
         )}
       </Rows>
-    </View>
+    </HeaderCard>
   );
 }
 
 function FallOfWicketsCard({ falls }: { falls: readonly Fallwicket[] }) {
   const l10n = useL10n();
   return (
-    <View style={styles.innerCard}>
-      <TitleStrip text={l10n.fallOfWickets} />
+    <HeaderCard elevated header={<TitleText text={l10n.fallOfWickets} />}>
       <Rows items={falls}>
         {(fall) => (
           <View style={styles.fallRow}>
             <View style={styles.fill}>
               <CommonText
+                {...TextPresets.tableCell}
                 text={l10n.scoreByOver(fall.score ?? 0, fall.wicket ?? '')}
-                size={12}
-                weight={400}
                 color={Palette.darkText}
-                lineHeight={1.5}
               />
             </View>
             <View style={styles.fill} />
@@ -172,59 +168,41 @@ function FallOfWicketsCard({ falls }: { falls: readonly Fallwicket[] }) {
           </View>
         )}
       </Rows>
-    </View>
+    </HeaderCard>
   );
 }
 
 function BowlingCard({ bowlers }: { bowlers: readonly Bolwer[] }) {
   const l10n = useL10n();
   return (
-    <View style={styles.innerCard}>
-      <TitleStrip text={l10n.bowler} />
-      <StatsRow
-        style={[styles.strip, styles.lightStrip]}
-        stats={[l10n.o, l10n.m, l10n.r, l10n.w, l10n.eco]}
-        head
-        dark
-      >
-        <CommonText text={l10n.bowling} size={12} weight={600} color={Palette.black} />
-      </StatsRow>
+    <HeaderCard elevated header={<TitleText text={l10n.bowler} />}>
+      <FiguresRow
+        style={styles.lightStrip}
+        name={<CommonText {...TextPresets.columnHead} text={l10n.bowling} />}
+        figures={[l10n.o, l10n.m, l10n.r, l10n.w, l10n.eco]}
+        width={STATS_WIDTH}
+        text={TextPresets.columnHead}
+      />
       <Rows items={bowlers}>
         {(bowler) => (
-          <StatsRow
+          <FiguresRow
             style={styles.bowlerRow}
-            stats={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
+            name={<CommonText {...TextPresets.tableCell} text={bowler.name ?? ''} />}
+            figures={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
               cellText,
             )}
-            firstStatColor={Palette.darkText}
-          >
-            <CommonText
-              text={bowler.name ?? ''}
-              size={12}
-              weight={400}
-              color={Palette.black}
-              lineHeight={1.5}
-            />
-          </StatsRow>
+            width={STATS_WIDTH}
+            text={TextPresets.tableCell}
+            firstColor={Palette.darkText}
+          />
         )}
       </Rows>
-    </View>
+    </HeaderCard>
   );
 }
 
-function TitleStrip({ text }: { text: string }) {
-  return (
-    <View style={[styles.strip, styles.secondaryStrip]}>
-      <CommonText
-        text={text}
-        size={16}
-        weight={500}
-        color={Palette.white}
-        maxLines={1}
-        overflow="ellipsis"
-      />
-    </View>
-  );
+function TitleText({ text }: { text: string }) {
+  return <CommonText {...TextPresets.stripTitle} text={text} maxLines={1} overflow="ellipsis" />;
 }
 
 interface RowsProps<T> {
@@ -246,48 +224,6 @@ function Rows<T>({ items, children }: RowsProps<T>) {
   );
 }
 
-interface StatsRowProps {
-  style: StyleProp<ViewStyle>;
-  stats: readonly string[];
-  /** Header strips draw their column heads in 12 w600, rows their values in 12 w400. */
-  head?: boolean;
-  /** Heads in black on the light strip instead of white on the dark one. */
-  dark?: boolean;
-  firstStatColor?: string;
-  children: ReactNode;
-}
-
-/** The name column on the left and the five statistics columns at the right end. */
-function StatsRow({
-  style,
-  stats,
-  head = false,
-  dark = false,
-  firstStatColor,
-  children,
-}: StatsRowProps) {
-  const color = head && !dark ? Palette.white : Palette.black;
-  return (
-    <View style={[styles.statsRow, style]}>
-      <View style={styles.nameColumn}>{children}</View>
-      <View style={styles.statsBlock}>
-        {stats.map((stat, index) => (
-          <View key={index} style={styles.fill}>
-            <CommonText
-              text={stat}
-              size={12}
-              weight={head ? 600 : 400}
-              color={index === 0 && firstStatColor !== undefined ? firstStatColor : color}
-              lineHeight={head ? undefined : 1.5}
-              textAlign="center"
-            />
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 12 },
@@ -301,14 +237,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondary,
   },
   inningsBody: { backgroundColor: Palette.white },
-  innerCard: { ...elevatedCard, overflow: 'hidden' },
   rows: { paddingHorizontal: 12 },
-  strip: { height: 42, padding: 12, justifyContent: 'center' },
-  secondaryStrip: { backgroundColor: Palette.secondary },
-  lightStrip: { backgroundColor: Palette.strip },
-  statsRow: { flexDirection: 'row', alignItems: 'center' },
-  nameColumn: { flex: 1 },
-  statsBlock: { width: 190, flexDirection: 'row' },
+  lightStrip: { height: 42, paddingHorizontal: 12, backgroundColor: Palette.strip },
   batsmanRow: { padding: 4 },
   bowlerRow: { paddingHorizontal: 4, paddingVertical: 8 },
   fallRow: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 8 },

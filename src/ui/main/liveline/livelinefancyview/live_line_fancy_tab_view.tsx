@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Fancy } from '@/data/models/fancy';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
-import { ListDivider } from '@/ui/recentdetails/tab_parts';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { CommonText } from '@/widget/src/text';
+import { TabListCard } from '@/widget/tab_parts';
 
 interface Props {
   fancyList: readonly Fancy[] | null | undefined;
@@ -18,22 +18,23 @@ export function LiveLineFancyTabView({ fancyList }: Props) {
   if (fancyList == null || fancyList.length === 0) return <TabRenderLayout />;
 
   return (
-    <View style={styles.card}>
-      <View style={styles.header} testID="fancy_header">
-        <View style={styles.fill}>
-          <CommonText text={l10n.fancy} size={14} weight={500} color={Palette.white} />
+    <TabListCard
+      header={
+        <View style={styles.header} testID="fancy_header">
+          <View style={styles.fill}>
+            <CommonText text={l10n.fancy} size={14} weight={500} color={Palette.white} />
+          </View>
+          <RateColumns no={<RateHead text={l10n.no} />} yes={<RateHead text={l10n.yes} />} />
         </View>
-        <RateColumns no={<RateHead text={l10n.no} />} yes={<RateHead text={l10n.yes} />} />
-      </View>
-      <FlatList
-        testID="fancy_list"
-        style={styles.fill}
-        data={fancyList}
-        keyExtractor={(_, index) => String(index)}
-        ItemSeparatorComponent={ListDivider}
-        renderItem={({ item }) => <FancyRow market={item} />}
-      />
-    </View>
+      }
+      headerHeight={42}
+      // The rate block ends in its own gap of 12.
+      headerStyle={styles.noEndPadding}
+      items={fancyList}
+      renderRow={(market) => <FancyRow market={market} />}
+      inset={false}
+      testID="fancy_list"
+    />
   );
 }
 
@@ -94,14 +95,8 @@ function FancyRow({ market }: { market: Fancy }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { flex: 1, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
-  header: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    backgroundColor: Palette.secondary,
-  },
+  noEndPadding: { paddingRight: 0 },
+  header: { flexDirection: 'row', alignItems: 'center' },
   rateBlock: { width: 100, flexDirection: 'row', alignItems: 'center' },
   noYesGap: { width: 32 },
   endGap: { width: 12 },

@@ -4,16 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette, textStyle } from '@/resources/src/theme';
 import { CommonText } from '@/widget/src/text';
 
-interface HeaderBarProps {
-  height: 42 | 48;
-  children: ReactNode;
-}
-
-/** The secondary-coloured bar heading a card. */
-export function HeaderBar({ height, children }: HeaderBarProps) {
-  return <View style={[styles.headerBar, { height }]}>{children}</View>;
-}
-
 interface RatePairProps {
   low: string;
   high: string;
@@ -52,12 +42,6 @@ export function OverValue({ over, testID }: { over: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  headerBar: {
-    backgroundColor: Palette.secondary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
   rate: textStyle(14, 600),
   low: { color: Palette.error },
   bar: { color: Palette.black },

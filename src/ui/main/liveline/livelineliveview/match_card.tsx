@@ -5,12 +5,12 @@ import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { IMAGE_ASSETS } from '@/resources/src/assets';
 import { Palette, textStyle } from '@/resources/src/theme';
+import { HeaderCard } from '@/widget/header_card';
+import { ScaleDownText } from '@/widget/scale_down_text';
 import { CommonText } from '@/widget/src/text';
 
 import { isTeamABatting } from '../live_line_cubit';
 import { valueText } from '../value_text';
-import { HeaderBar } from './live_tab_parts';
-import { ScaleDownText } from '@/widget/scale_down_text';
 
 interface Props {
   liveLine: LiveLine;
@@ -23,8 +23,9 @@ interface Props {
 export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Props) {
   const l10n = useL10n();
   return (
-    <View style={styles.card}>
-      <HeaderBar height={42}>
+    <HeaderCard
+      headerRow
+      header={
         <CommonText
           text={l10n.teamVs(liveLine.team_a ?? '', liveLine.team_b ?? '')}
           size={16}
@@ -33,7 +34,8 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
           overflow="ellipsis"
           maxLines={1}
         />
-      </HeaderBar>
+      }
+    >
       <View style={styles.inningBar}>
         <CommonText
           text={l10n.currentInning(liveLine.current_inning)}
@@ -77,7 +79,7 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
       </View>
       <ThisOver balls={liveLine.last36ball} rate={liveLine.curr_rate ?? ''} />
       <ChaseRow liveLine={liveLine} />
-    </View>
+    </HeaderCard>
   );
 }
 
@@ -232,7 +234,6 @@ function ChaseRow({ liveLine }: { liveLine: LiveLine }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
   inningBar: {
     height: 42,
     backgroundColor: Palette.strip,

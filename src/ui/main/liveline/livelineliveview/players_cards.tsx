@@ -1,51 +1,47 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { JsonValue } from '@/data/json/json_value';
 import type { Batsman, Bolwer } from '@/data/models/live_line';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
-import { elevatedCard, ListDivider } from '@/ui/recentdetails/tab_parts';
+import { FiguresRow } from '@/widget/figures_row';
+import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
+import { ListDivider } from '@/widget/tab_parts';
 
 import { valueText } from '../value_text';
-import { HeaderBar } from './live_tab_parts';
-import { ScaleDownText } from '@/widget/scale_down_text';
 
 interface LineProps {
   name: string;
   /** The five figures, in header order. */
   values: readonly string[];
   header?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A name filling the left and five centred figures in a 190-wide block. */
-function PlayerLine({ name, values, header = false, testID }: LineProps) {
-  const color = header ? Palette.white : Palette.black;
-  const weight = header ? 600 : 500;
+function PlayerLine({ name, values, header = false, style, testID }: LineProps) {
+  const text = {
+    size: 13,
+    weight: header ? 600 : 500,
+    color: header ? Palette.white : Palette.black,
+  } as const;
   return (
-    <View style={header ? styles.header : styles.row} testID={testID}>
-      <View style={styles.lineContent}>
+    <FiguresRow
+      style={style}
+      name={
         <View style={styles.name}>
-          <CommonText
-            text={name}
-            size={13}
-            weight={weight}
-            color={color}
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <CommonText {...text} text={name} maxLines={1} overflow="ellipsis" />
         </View>
-        <View style={styles.figures}>
-          {values.map((value, index) => (
-            <View key={index} style={styles.figure}>
-              <ScaleDownText text={value} size={13} weight={weight} color={color} />
-            </View>
-          ))}
-        </View>
-      </View>
-    </View>
+      }
+      figures={values}
+      width={190}
+      text={text}
+      scaleDown
+      testID={testID}
+    />
   );
 }
 
@@ -59,14 +55,15 @@ interface PlayersCardProps {
 /** An elevated card headed by the title and the five figure heads, with the player lines below. */
 function PlayersCard({ title, heads, testID, children }: PlayersCardProps) {
   return (
-    <View style={styles.card} testID={testID}>
-      <View style={styles.clip}>
-        <HeaderBar height={48}>
-          <PlayerLine header name={title} values={heads} />
-        </HeaderBar>
-        {children}
-      </View>
-    </View>
+    <HeaderCard
+      elevated
+      headerHeight={48}
+      header={<PlayerLine header name={title} values={heads} />}
+      style={styles.card}
+      testID={testID}
+    >
+      {children}
+    </HeaderCard>
   );
 }
 
@@ -91,6 +88,7 @@ export function BatsmenCard({ batsmen }: { batsmen: readonly Batsman[] }) {
               batsman.sixes,
               batsman.strike_rate,
             ].map(valueText)}
+            style={styles.row}
             testID="live_batsman_row"
           />
         </Fragment>
@@ -119,6 +117,7 @@ export function BowlerCard({ bowler }: { bowler: Bolwer }) {
         values={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
           bowlerFigure,
         )}
+        style={styles.row}
         testID="live_bowler_row"
       />
     </PlayersCard>
@@ -126,12 +125,7 @@ export function BowlerCard({ bowler }: { bowler: Bolwer }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...elevatedCard, marginTop: 24 },
-  clip: { borderRadius: 20, overflow: 'hidden' },
-  header: { flex: 1 },
+  card: { marginTop: 24 },
   row: { paddingHorizontal: 12, paddingVertical: 12 },
-  lineContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginRight: 4 },
-  figures: { width: 190, flexDirection: 'row' },
-  figure: { flex: 1, paddingHorizontal: 1 },
+  name: { marginRight: 4 },
 });

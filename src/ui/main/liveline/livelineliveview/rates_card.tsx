@@ -3,39 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveLine } from '@/data/models/live_line';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
-import { ListDivider } from '@/ui/recentdetails/tab_parts';
+import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
+import { ListDivider } from '@/widget/tab_parts';
+import { TextPresets } from '@/widget/text_presets';
 
 import { valueText } from '../value_text';
-import { HeaderBar, LabelledValue, OverValue, RatePair } from './live_tab_parts';
+import { LabelledValue, OverValue, RatePair } from './live_tab_parts';
 
 // Exact and case-sensitive: "test" or an absent type gets the favourite layout.
 export const isTestMatch = (liveLine: LiveLine) => liveLine.match_type === 'Test';
 
 /** The betting rates: three sides for a Test, the favourite and the lambi rates otherwise. */
 export function RatesCard({ liveLine }: { liveLine: LiveLine }) {
-  return (
-    <View style={styles.card}>
-      {isTestMatch(liveLine) ? (
-        <TestRates liveLine={liveLine} />
-      ) : (
-        <FavouriteRates liveLine={liveLine} />
-      )}
-    </View>
+  return isTestMatch(liveLine) ? (
+    <TestRates liveLine={liveLine} />
+  ) : (
+    <FavouriteRates liveLine={liveLine} />
   );
 }
 
 function HeaderText({ text, align }: { text: string; align: 'left' | 'center' | 'right' }) {
   return (
     <View style={styles.column}>
-      <CommonText
-        text={text}
-        size={14}
-        weight={600}
-        color={Palette.white}
-        textAlign={align}
-        maxLines={1}
-      />
+      <CommonText {...TextPresets.barText} text={text} textAlign={align} maxLines={1} />
     </View>
   );
 }
@@ -43,12 +34,18 @@ function HeaderText({ text, align }: { text: string; align: 'left' | 'center' | 
 function TestRates({ liveLine }: { liveLine: LiveLine }) {
   const l10n = useL10n();
   return (
-    <View testID="live_rates_test">
-      <HeaderBar height={42}>
-        <HeaderText text={liveLine.team_a_short ?? ''} align="left" />
-        <HeaderText text={liveLine.team_b_short ?? ''} align="center" />
-        <HeaderText text={l10n.draw} align="right" />
-      </HeaderBar>
+    <HeaderCard
+      style={styles.card}
+      headerRow
+      header={
+        <>
+          <HeaderText text={liveLine.team_a_short ?? ''} align="left" />
+          <HeaderText text={liveLine.team_b_short ?? ''} align="center" />
+          <HeaderText text={l10n.draw} align="right" />
+        </>
+      }
+      testID="live_rates_test"
+    >
       <View style={styles.row}>
         <View style={[styles.column, styles.start]}>
           <RatePair low={liveLine.min_rate} high={valueText(liveLine.max_rate)} />
@@ -62,7 +59,7 @@ function TestRates({ liveLine }: { liveLine: LiveLine }) {
       </View>
       <ListDivider />
       <SessionRow liveLine={liveLine} />
-    </View>
+    </HeaderCard>
   );
 }
 
@@ -70,10 +67,12 @@ function FavouriteRates({ liveLine }: { liveLine: LiveLine }) {
   const l10n = useL10n();
   const lambiOver = liveLine.lambi_ovr ?? '';
   return (
-    <View testID="live_rates_fav">
-      <HeaderBar height={42}>
-        <CommonText text={l10n.fav} size={14} weight={600} color={Palette.white} />
-      </HeaderBar>
+    <HeaderCard
+      style={styles.card}
+      headerRow
+      header={<CommonText {...TextPresets.barText} text={l10n.fav} />}
+      testID="live_rates_fav"
+    >
       <View style={styles.row}>
         <View style={styles.grow}>
           <CommonText text={liveLine.fav_team ?? ''} size={14} weight={600} color={Palette.black} />
@@ -103,7 +102,7 @@ function FavouriteRates({ liveLine }: { liveLine: LiveLine }) {
           </View>
         </View>
       )}
-    </View>
+    </HeaderCard>
   );
 }
 
@@ -123,7 +122,7 @@ function SessionRow({ liveLine }: { liveLine: LiveLine }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
+  card: { marginTop: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,10 +7,8 @@ import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { poppins } from '@/resources/src/fonts';
 import { Palette } from '@/resources/src/theme';
-import { elevatedCard } from '@/ui/recentdetails/tab_parts';
+import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
-
-import { HeaderBar } from './live_tab_parts';
 
 const PARAGRAPH_BREAK = '<br />\n<br />\n';
 
@@ -44,27 +42,28 @@ export function SummaryCard({ session }: { session: string }) {
     [session],
   );
   return (
-    <View style={styles.card} testID="live_summary_card">
-      <View style={styles.clip}>
-        <HeaderBar height={48}>
-          <CommonText text={l10n.summary} size={16} weight={600} color={Palette.white} />
-        </HeaderBar>
-        <View style={styles.body}>
-          <RenderHtml
-            source={source}
-            contentWidth={Math.max(0, width - HORIZONTAL_INSETS)}
-            baseStyle={BASE_STYLE}
-            tagsStyles={TAGS_STYLES}
-            systemFonts={SYSTEM_FONTS}
-          />
-        </View>
+    <HeaderCard
+      elevated
+      headerHeight={48}
+      headerRow
+      header={<CommonText text={l10n.summary} size={16} weight={600} color={Palette.white} />}
+      style={styles.card}
+      testID="live_summary_card"
+    >
+      <View style={styles.body}>
+        <RenderHtml
+          source={source}
+          contentWidth={Math.max(0, width - HORIZONTAL_INSETS)}
+          baseStyle={BASE_STYLE}
+          tagsStyles={TAGS_STYLES}
+          systemFonts={SYSTEM_FONTS}
+        />
       </View>
-    </View>
+    </HeaderCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...elevatedCard, marginTop: 24 },
-  clip: { borderRadius: 20, overflow: 'hidden' },
+  card: { marginTop: 24 },
   body: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -2,22 +2,23 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette, withOpacity } from '@/resources/src/theme';
-import { CommonText } from '@/widget/src/text';
 
+import { CommonText } from './src/text';
 import { DropDownArrow } from './tab_parts';
+import { TextPresets } from './text_presets';
 
 interface Props {
   value: string;
   options: readonly string[];
   onSelect: (option: string) => void;
   /** What the control chooses, read out before its value. */
-  accessibilityLabel: string;
+  label: string;
   /** The field's id; each menu entry gets it with "_option_" and its index. */
   testID: string;
 }
 
 /** The selector of a tab's header bar: the current value with an arrow, opening a menu of choices. */
-export function TabDropDown({ value, options, onSelect, accessibilityLabel, testID }: Props) {
+export function TabDropDown({ value, options, onSelect, label, testID }: Props) {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
 
@@ -25,13 +26,13 @@ export function TabDropDown({ value, options, onSelect, accessibilityLabel, test
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${accessibilityLabel}: ${value}`}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label={`${label}: ${value}`}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <CommonText text={value} size={15} weight={400} color={Palette.white} lineHeight={1.5} />
+        <CommonText {...TextPresets.listText} text={value} color={Palette.white} />
         <DropDownArrow color={Palette.white} open={open} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
@@ -39,24 +40,24 @@ export function TabDropDown({ value, options, onSelect, accessibilityLabel, test
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            role="button"
+            aria-label="Close"
           />
-          <View style={styles.menu} accessibilityRole="menu">
+          <View style={styles.menu} role="radiogroup" aria-label={label}>
             {options.map((option, index) => (
               <Pressable
                 // Two sides may share a name, so entries are told apart by position.
                 key={index}
                 testID={`${testID}_option_${index}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: option === value }}
+                role="radio"
+                aria-checked={option === value}
                 onPress={() => {
                   close();
                   onSelect(option);
                 }}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
-                <CommonText text={option} size={15} weight={400} lineHeight={1.5} />
+                <CommonText {...TextPresets.listText} text={option} />
               </Pressable>
             ))}
           </View>

@@ -1,7 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevation, Palette } from '@/resources/src/theme';
+import { Palette } from '@/resources/src/theme';
+
+import { HeaderCard } from './header_card';
+
+// A screenful of rows on a phone, and a window of the screen shown plus two each way.
+const INITIAL_ROWS = 12;
+const WINDOW_SCREENS = 5;
 
 interface DividerProps {
   color?: string;
@@ -45,51 +51,61 @@ export function DropDownArrow({ color, open }: ArrowProps) {
   );
 }
 
-/** The raised white card of the match tabs. */
-export const elevatedCard: ViewStyle = {
-  backgroundColor: Palette.white,
-  borderRadius: 20,
-  ...elevation(6, Palette.mutedText),
-};
-
 interface ListCardProps<T> {
-  /** Drawn in the header bar, from its left end. */
+  /** Drawn in the header bar. */
   header: ReactNode;
+  headerHeight?: number;
+  headerRow?: boolean;
+  headerStyle?: StyleProp<ViewStyle>;
   items: readonly T[];
   renderRow: (item: T) => ReactElement;
+  /** The rows and the lines between them sit 12 in from each side; full width otherwise. */
+  inset?: boolean;
   testID: string;
 }
 
-/** A tab's card: a header bar that stays put over the scrolling rows, a line between two rows. */
-export function TabListCard<T>({ header, items, renderRow, testID }: ListCardProps<T>) {
+/**
+ * A tab's card: a header bar that stays put over the scrolling rows, a line between two rows. Only
+ * the rows near the visible ones are drawn: a match's odds history runs to a hundred rows and more.
+ */
+export function TabListCard<T>({
+  header,
+  headerHeight = 48,
+  headerRow,
+  headerStyle,
+  items,
+  renderRow,
+  inset = true,
+  testID,
+}: ListCardProps<T>) {
   return (
-    <View style={styles.listCard}>
-      <View style={styles.headerBar}>{header}</View>
+    <HeaderCard
+      header={header}
+      headerHeight={headerHeight}
+      headerRow={headerRow}
+      headerStyle={headerStyle}
+      style={styles.fill}
+    >
       <FlatList
         testID={testID}
         style={styles.fill}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={inset && styles.inset}
         data={items}
         // Rows carry no identity of their own, and two may be alike.
         keyExtractor={(_, index) => String(index)}
         ItemSeparatorComponent={ListDivider}
         renderItem={({ item }) => renderRow(item)}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SCREENS}
       />
-    </View>
+    </HeaderCard>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listCard: { flex: 1, backgroundColor: Palette.white, borderRadius: 18, overflow: 'hidden' },
-  headerBar: {
-    height: 48,
-    padding: 12,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    backgroundColor: Palette.secondary,
-  },
-  listContent: { paddingHorizontal: 12 },
+  inset: { paddingHorizontal: 12 },
   dividerSpace: { justifyContent: 'center' },
   arrow: {
     width: 0,
