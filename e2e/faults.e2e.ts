@@ -141,6 +141,20 @@ describe('faults on the live line', { skip: !hasService && 'needs the reference 
     });
   }
 
+  it('a tab still waiting for its record is busy, with no unnamed spinner', async () => {
+    await addFault({ endpoint: 'scorecardByMatchId', noAnswer: true });
+    const { page, context, errors } = await openPhone(
+      browser,
+      `/live_line_view?matchId=${matchId}&selectedIndex=1`,
+    );
+    const waiting = page.getByTestId('tab_render_layout');
+    await waiting.waitFor({ timeout: 15_000 });
+    assert.equal(await waiting.getAttribute('aria-busy'), 'true');
+    await expectAccessible(page, 'waiting tab', '[data-testid="tab_render_layout"]');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('"status" false is still data: the new ball shows', async () => {
     const { page, context, errors } = await openLiveLine();
     await addFault({ endpoint: LIVE_LINE, envelopeStatus: false });

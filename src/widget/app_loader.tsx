@@ -48,8 +48,8 @@ export function AppLoaderHost() {
       // Blocking: the back action does not close it.
       onRequestClose={() => undefined}
     >
-      <View style={styles.barrier} testID="app_loader">
-        <ActivityIndicator size="large" color={Palette.primary} />
+      <View style={styles.barrier} testID="app_loader" aria-busy>
+        <ActivityIndicator size="large" color={Palette.primary} aria-hidden />
       </View>
     </Modal>
   );

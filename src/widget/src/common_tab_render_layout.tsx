@@ -5,9 +5,10 @@ import { elevation, Palette } from '@/resources/src/theme';
 /** What a detail tab shows until its record arrives. */
 export function TabRenderLayout() {
   return (
-    <View style={styles.card} testID="tab_render_layout">
+    // Busy tells assistive technology what the spinner shows, for want of a text to name it.
+    <View style={styles.card} testID="tab_render_layout" aria-busy>
       <View style={styles.strip}>
-        <ActivityIndicator size="small" color={Palette.primary} />
+        <ActivityIndicator size="small" color={Palette.primary} aria-hidden />
       </View>
     </View>
   );
