@@ -1,4 +1,4 @@
-/** The pictures the views draw, by their path under the project: the path is also their accessibility label. */
+/** The pictures the views draw, by their path under the project. */
 export const IMAGE_ASSETS = {
   'assets/icons/play.png': require('../../../assets/icons/play.png'),
   'assets/icons/mute.png': require('../../../assets/icons/mute.png'),
