@@ -24,6 +24,10 @@ const appOnlyRoutes = {
   group: ['@/app/**', '!@/app/routes'],
   message: 'From the app layer only the route names and argument records.',
 };
+const noJsonReader = {
+  group: ['@/data/json/*'],
+  message: 'Views read records and their display values (@/data/models), never the JSON reader.',
+};
 const routeTypes = {
   group: ['@/app/routes'],
   allowTypeImports: true,
@@ -85,13 +89,18 @@ const layerImports = [
   {
     files: ['src/widget/**'],
     ignores: tests,
-    patterns: [noneOf(['ui'], 'Shared view elements know no screen.'), appOnlyRoutes, routeTypes],
+    patterns: [
+      noneOf(['ui'], 'Shared view elements know no screen.'),
+      appOnlyRoutes,
+      routeTypes,
+      noJsonReader,
+    ],
   },
   {
     // Screen tests may drive the whole route table.
     files: ['src/ui/**'],
     ignores: tests,
-    patterns: [appOnlyRoutes],
+    patterns: [appOnlyRoutes, noJsonReader],
   },
 ];
 

@@ -2,7 +2,7 @@ import type { SeriesDetailArguments } from '@/app/routes';
 import { BaseCubit } from '@/base/src/cubit';
 import type { TabController } from '@/base/src/tab_controller';
 import type { ViewContext } from '@/base/src/view_context';
-import { JsonNumber } from '@/data/json/json_value';
+import { integerValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 
@@ -57,13 +57,6 @@ export class SeriesDetailCubit extends BaseCubit<SeriesDetailState> {
   }
 }
 
-function seriesIdOf(value: unknown): number | null {
-  if (value instanceof JsonNumber && value.isInteger && Number.isSafeInteger(value.value)) {
-    return value.value;
-  }
-  return null;
-}
-
 /**
  * Opens the series sheet over the opener's screen on `initialIndex`. The record's `series_id` may
  * be any value: one that is not an integer opens nothing.
@@ -74,7 +67,7 @@ export function openSeriesDetail(
   seriesName: string,
   initialIndex: number,
 ): void {
-  const id = seriesIdOf(seriesId);
+  const id = integerValue(seriesId);
   if (id === null) return;
   context.openBottomSheet('series_detail', { seriesId: id, seriesName, initialIndex });
 }

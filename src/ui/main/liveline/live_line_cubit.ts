@@ -1,7 +1,7 @@
 import { BaseCubit } from '@/base/src/cubit';
 import type { DataEvent } from '@/base/src/data_event';
 import type { ViewContext } from '@/base/src/view_context';
-import { JsonNumber, type JsonValue } from '@/data/json/json_value';
+import { sameIdentifier, valueText } from '@/data/models/display';
 import type { LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import type { LiveLineArguments } from '@/app/routes';
@@ -11,7 +11,6 @@ import { registry } from '@/helper/src/registry';
 import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
 import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
 import type { TabController } from '@/base/src/tab_controller';
-import { valueText } from './value_text';
 
 export const POLL_INTERVAL_MS = 3000;
 export const FIRST_REFRESH_DELAY_MS = 200;
@@ -29,15 +28,9 @@ const SOUND_ASSETS: ReadonlyMap<string, SoundAssetPath> = new Map([
   ['1', 'assets/audio/single.m4a'],
 ]);
 
-// Identifiers come as received: numbers compare by value whether written 7 or 7.0, texts as texts.
-function sameValue(a: JsonValue, b: JsonValue): boolean {
-  if (a instanceof JsonNumber && b instanceof JsonNumber) return a.value === b.value;
-  return a === b;
-}
-
 /** True while team A bats; the record tells it only by comparing two identifiers. */
 export function isTeamABatting(liveLine: LiveLine): boolean {
-  return sameValue(liveLine.batting_team, liveLine.team_a_id);
+  return sameIdentifier(liveLine.batting_team, liveLine.team_a_id);
 }
 
 /** The live line screen's holder: polls the match, announces new balls and keeps the tabs. */

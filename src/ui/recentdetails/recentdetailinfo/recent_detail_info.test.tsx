@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { MatchInfo } from '@/data/models/match_info';
 
-import { decode, renderWithCatalogue } from '../render_with_catalogue';
+import { decode } from '@/data/models/fixtures/load_fixture';
+import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 import { RecentMatchInfoTabView } from './recent_detail_info';
 
 function matchInfo(toss: string) {

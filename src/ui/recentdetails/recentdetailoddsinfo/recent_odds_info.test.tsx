@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { parseJson } from '@/data/json/json_reader';
 import { OddsInfo } from '@/data/models/odds_info';
 
-import { renderWithCatalogue } from '../render_with_catalogue';
+import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 import { RecentOddInfoTabView } from './recent_odds_info';
 
 /** `inning` is written as JSON text so that 1 and "1" stay apart. */

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JsonNumber } from '@/data/json/json_value';
+import { integerValue } from '@/data/models/display';
 import type { OddsInfo } from '@/data/models/odds_info';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { AppTheme, Palette } from '@/resources/src/theme';
@@ -26,9 +26,9 @@ function splitInnings(list: readonly OddsInfo[]): InningsRows {
   const inningsA: OddsInfo[] = [];
   const inningsB: OddsInfo[] = [];
   for (const row of list) {
-    if (!(row.inning instanceof JsonNumber)) continue;
-    if (row.inning.value === 1) inningsA.push(row);
-    else if (row.inning.value === 2) inningsB.push(row);
+    const inning = integerValue(row.inning);
+    if (inning === 1) inningsA.push(row);
+    else if (inning === 2) inningsB.push(row);
   }
   return { inningsA, inningsB };
 }

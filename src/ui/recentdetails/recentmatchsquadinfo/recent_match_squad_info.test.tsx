@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SquadInfo } from '@/data/models/squad_info';
 
-import { decode, renderWithCatalogue } from '../render_with_catalogue';
+import { decode } from '@/data/models/fixtures/load_fixture';
+import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 import { RecentSquadInfoTabView } from './recent_match_squad_info';
 
 function squad(nameA: string | null, nameB: string, extraPlayer = 'A Three') {

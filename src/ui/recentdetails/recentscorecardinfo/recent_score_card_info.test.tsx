@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { parseJson } from '@/data/json/json_reader';
 import { ScoreCardData } from '@/data/models/score_card';
 
-import { decode, renderWithCatalogue } from '../render_with_catalogue';
+import { decode } from '@/data/models/fixtures/load_fixture';
+import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 import { RecentScoreCardTabView } from './recent_score_card_info';
 
 function innings(name: string, extra: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { printJson, type JsonValue } from '@/data/json/json_value';
+import { valueText } from '@/data/models/display';
 import type { Batsman, Bolwer } from '@/data/models/live_line';
 import type { Fallwicket, ScoreCardData, TeamData } from '@/data/models/score_card';
 import { useL10n } from '@/helper/src/extensions/l10n';
@@ -14,11 +14,6 @@ import { DropDownArrow, ListDivider } from '@/widget/tab_parts';
 import { TextPresets } from '@/widget/text_presets';
 
 const INNINGS_KEYS = ['1', '2', '3', '4'] as const;
-
-/** The text form of a value the service may send as a number or a text; an absent value draws empty. */
-function cellText(value: JsonValue): string {
-  return value === null ? '' : printJson(value);
-}
 
 interface Props {
   scoreCard: ScoreCardData | null | undefined;
@@ -115,7 +110,7 @@ function BattingCard({ batsmen }: { batsmen: readonly Batsman[] }) {
               <>
                 <CommonText {...TextPresets.tableCell} text={batsman.name ?? ''} />
                 <CommonText
-                  text={batsman.out_by === '' ? l10n.notOut : cellText(batsman.out_by)}
+                  text={batsman.out_by === '' ? l10n.notOut : valueText(batsman.out_by)}
                   size={8}
                   weight={500}
                   color={Palette.defaultText}
@@ -128,7 +123,7 @@ function BattingCard({ batsmen }: { batsmen: readonly Batsman[] }) {
               batsman.fours,
               batsman.sixes,
               batsman.strike_rate,
-            ].map(cellText)}
+            ].map(valueText)}
             width={STATS_WIDTH}
             text={TextPresets.tableCell}
           />
@@ -189,7 +184,7 @@ function BowlingCard({ bowlers }: { bowlers: readonly Bolwer[] }) {
             style={styles.bowlerRow}
             name={<CommonText {...TextPresets.tableCell} text={bowler.name ?? ''} />}
             figures={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
-              cellText,
+              valueText,
             )}
             width={STATS_WIDTH}
             text={TextPresets.tableCell}

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { Fancy } from '@/data/models/fancy';
-import { decode, renderWithCatalogue } from '@/ui/recentdetails/render_with_catalogue';
+import { decode } from '@/data/models/fixtures/load_fixture';
+import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 
 import { LiveLineFancyTabView } from './live_line_fancy_tab_view';
 

@@ -5,7 +5,7 @@ import { parseJson } from '@/data/json/json_reader';
 import { LiveLine } from '@/data/models/live_line';
 import { fixtureText, type FixtureName } from '@/data/models/fixtures/load_fixture';
 import { Palette } from '@/resources/src/theme';
-import { renderWithCatalogue } from '@/ui/recentdetails/render_with_catalogue';
+import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 
 import { LiveLineLiveContent } from './live_line_live_tab_view';
 import { summaryHtml } from './summary_card';

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { valueText } from '@/data/models/display';
 import type { LiveLine } from '@/data/models/live_line';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
@@ -10,7 +11,6 @@ import { ScaleDownText } from '@/widget/scale_down_text';
 import { CommonText } from '@/widget/src/text';
 
 import { isTeamABatting } from '../live_line_cubit';
-import { valueText } from '../value_text';
 
 interface Props {
   liveLine: LiveLine;

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { JsonValue } from '@/data/json/json_value';
+import { valueText, type WireValue } from '@/data/models/display';
 import type { Batsman, Bolwer } from '@/data/models/live_line';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
@@ -9,8 +9,6 @@ import { FiguresRow } from '@/widget/figures_row';
 import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
 import { ListDivider } from '@/widget/tab_parts';
-
-import { valueText } from '../value_text';
 
 interface LineProps {
   name: string;
@@ -98,7 +96,7 @@ export function BatsmenCard({ batsmen }: { batsmen: readonly Batsman[] }) {
 }
 
 /** A bowler's figure, or "-" when the service sent none. */
-export function bowlerFigure(value: JsonValue): string {
+export function bowlerFigure(value: WireValue): string {
   const text = valueText(value);
   return text === '' ? '-' : text;
 }

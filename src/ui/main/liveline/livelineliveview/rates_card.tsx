@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { valueText } from '@/data/models/display';
 import type { LiveLine } from '@/data/models/live_line';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
@@ -8,7 +9,6 @@ import { CommonText } from '@/widget/src/text';
 import { ListDivider } from '@/widget/tab_parts';
 import { TextPresets } from '@/widget/text_presets';
 
-import { valueText } from '../value_text';
 import { LabelledValue, OverValue, RatePair } from './live_tab_parts';
 
 // Exact and case-sensitive: "test" or an absent type gets the favourite layout.

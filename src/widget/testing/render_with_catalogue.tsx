@@ -1,8 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { parseJson } from '@/data/json/json_reader';
-import type { JsonValue } from '@/data/json/json_value';
 import { S } from '@/generated/l10n';
 import { AppLocalizationContext } from '@/generated/l10n_provider';
 
@@ -14,9 +12,4 @@ export async function renderWithCatalogue(element: ReactElement) {
   );
   const view = await render(wrap(element));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
-}
-
-/** A record decoded the way the service's answers are, from a plain value written in the test. */
-export function decode<T>(fromJson: (json: JsonValue) => T, value: unknown): T {
-  return fromJson(parseJson(JSON.stringify(value)));
 }
