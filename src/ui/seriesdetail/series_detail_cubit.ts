@@ -2,7 +2,7 @@ import type { SeriesDetailArguments } from '@/app/routes';
 import { BaseCubit } from '@/base/src/cubit';
 import type { TabController } from '@/base/src/tab_controller';
 import type { ViewContext } from '@/base/src/view_context';
-import { integerValue } from '@/data/models/display';
+import { integerValue, type WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 
@@ -59,11 +59,11 @@ export class SeriesDetailCubit extends BaseCubit<SeriesDetailState> {
 
 /**
  * Opens the series sheet over the opener's screen on `initialIndex`. The record's `series_id` may
- * be any value: one that is not an integer opens nothing.
+ * be any value: one that is not a whole number opens nothing.
  */
 export function openSeriesDetail(
   context: ViewContext,
-  seriesId: unknown,
+  seriesId: WireValue,
   seriesName: string,
   initialIndex: number,
 ): void {

@@ -205,6 +205,11 @@ describe('DashboardCubit', () => {
         parseJson('12'),
         [['series_detail', { seriesId: 12, seriesName: 'Cup', initialIndex: 0 }]],
       ],
+      [
+        'a whole number written 12.0',
+        parseJson('12.0'),
+        [['series_detail', { seriesId: 12, seriesName: 'Cup', initialIndex: 0 }]],
+      ],
       ['null', null, []],
       ['a text', '12', []],
       ['a float', parseJson('12.5'), []],

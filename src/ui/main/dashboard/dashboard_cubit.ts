@@ -1,5 +1,6 @@
 import { BaseCubit } from '@/base/src/cubit';
 import type { ViewContext } from '@/base/src/view_context';
+import type { WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 import { openNewsDetail } from '@/ui/newsdetail/news_detail_cubit';
@@ -80,7 +81,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
     }
   }
 
-  async onSeriesDetailOpen(seriesId: unknown, seriesName: string): Promise<void> {
+  async onSeriesDetailOpen(seriesId: WireValue, seriesName: string): Promise<void> {
     openSeriesDetail(this.context, seriesId, seriesName, FIXTURE_TAB);
   }
 

@@ -1,5 +1,6 @@
 import { BaseCubit } from '@/base/src/cubit';
 import type { ViewContext } from '@/base/src/view_context';
+import type { WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 import { openSeriesDetail, POINT_TABLE_TAB } from '@/ui/seriesdetail/series_detail_cubit';
@@ -50,7 +51,7 @@ export class LiveMatchCubit extends BaseCubit<LiveMatchState> {
     this.context.push('/live_line_view', { matchId, selectedIndex });
   }
 
-  async onSeriesDetailOpen(seriesId: unknown, seriesName: string): Promise<void> {
+  async onSeriesDetailOpen(seriesId: WireValue, seriesName: string): Promise<void> {
     openSeriesDetail(this.context, seriesId, seriesName, POINT_TABLE_TAB);
   }
 }
