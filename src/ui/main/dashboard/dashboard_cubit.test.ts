@@ -214,7 +214,7 @@ describe('DashboardCubit', () => {
       ['a text', '12', []],
       ['a float', parseJson('12.5'), []],
     ])(
-      'opens the series on its fixtures for %s series_id only',
+      'opens the series on its fixtures for a whole-number series_id only: %s',
       async (_name, seriesId, sheets) => {
         await create().onSeriesDetailOpen(seriesId, 'Cup');
         expect(context.sheets).toEqual(sheets);
