@@ -70,7 +70,8 @@ export function CachedImage({
           source={{ uri: url }}
           contentFit={fit}
           cachePolicy="memory-disk"
-          alt=""
+          // The box carries the name; the web's `alt` comes from this prop alone (not from `alt`).
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
@@ -87,7 +88,8 @@ export function CricketPlaceholder() {
       source={IMAGE_ASSETS['assets/images/cricket.png']}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
-      alt=""
+      // An empty web `alt`: it stands in inside a box that carries the name, if any.
+      accessibilityLabel=""
     />
   );
 }
@@ -153,9 +155,9 @@ export function SquareSvgImageFromAsset({ path, tintColor, name }: SquareSvgImag
       tintColor={tintColor ?? null}
       contentFit="contain"
       {...pictureRole(name)}
-      // This picture hands its props to the native view untranslated, where `alt` and
-      // `accessible` are the label and being one element; `aria-*` serve the web.
-      alt={name ?? ''}
+      // This picture hands its props to the native view untranslated, and writes its web `alt`
+      // from `accessibilityLabel` alone: these two props, not `aria-*`, reach the picture itself.
+      accessibilityLabel={name ?? ''}
       accessible={name !== undefined}
       style={styles.svg}
     />
