@@ -36,9 +36,9 @@ export class JsonResponseConverter implements Interceptor {
       throw new HttpClientError('other', `The response body is not JSON: ${reason}`, url);
     }
     this.last.set(url, { text: body, json });
-    // Maps iterate in insertion order, and each use moves its address to the end.
-    if (this.last.size > REMEMBERED_ADDRESSES)
-      this.last.delete(this.last.keys().next().value as string);
+    // A map iterates in insertion order and each use moves its address to the end: drop the first.
+    const [oldest] = this.last.keys();
+    if (this.last.size > REMEMBERED_ADDRESSES && oldest !== undefined) this.last.delete(oldest);
     return { ...response, data: json };
   }
 }
