@@ -160,42 +160,27 @@ export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
   return pages;
 }
 
+const noTime = (): Record<Kind, number> => ({ scripting: 0, rendering: 0, gc: 0, other: 0 });
+
 function tasksOf(slices: readonly Slice[]): Task[] {
   const tasks: Task[] = [];
   const stack: { slice: Slice; kind: Kind | undefined; children: number }[] = [];
-  let current: { start: number; end: number; self: Record<Kind, number> } | undefined;
   const close = (): void => {
-    const done = stack.pop();
-    if (!done || !current) return;
-    const kind = done.kind ?? 'other';
-    current.self[kind] += Math.max(0, done.slice.end - done.slice.start - done.children) / 1000;
+    const done = stack.pop() as (typeof stack)[number];
+    const length = done.slice.end - done.slice.start;
+    const task = tasks.at(-1) as Task;
+    task.self[done.kind ?? 'other'] += Math.max(0, length - done.children) / 1000;
     const parent = stack.at(-1);
-    if (parent) parent.children += done.slice.end - done.slice.start;
+    if (parent) parent.children += length;
   };
   for (const slice of slices) {
-    while (stack.length > 0 && (stack.at(-1) as { slice: Slice }).slice.end <= slice.start) close();
+    while (stack.length > 0 && (stack.at(-1)?.slice.end ?? 0) <= slice.start) close();
     if (stack.length === 0) {
-      if (current)
-        tasks.push({
-          start: current.start,
-          ms: (current.end - current.start) / 1000,
-          self: current.self,
-        });
-      current = {
-        start: slice.start,
-        end: slice.end,
-        self: { scripting: 0, rendering: 0, gc: 0, other: 0 },
-      };
+      tasks.push({ start: slice.start, ms: (slice.end - slice.start) / 1000, self: noTime() });
     }
     stack.push({ slice, kind: kindOf(slice.name) ?? stack.at(-1)?.kind, children: 0 });
   }
   while (stack.length > 0) close();
-  if (current)
-    tasks.push({
-      start: current.start,
-      ms: (current.end - current.start) / 1000,
-      self: current.self,
-    });
   return tasks;
 }
 
@@ -223,9 +208,10 @@ export function ticksOf(page: PageTrace): TickCost[] {
     const to = bounds[i + 1] as number;
     const inside = (at: number) => at >= from && at < to;
     const tasks = page.tasks.filter((task) => inside(task.start));
-    const self = { scripting: 0, rendering: 0, gc: 0, other: 0 };
-    for (const task of tasks)
+    const self = noTime();
+    for (const task of tasks) {
       for (const kind of Object.keys(self) as Kind[]) self[kind] += task.self[kind];
+    }
     ticks.push({
       ms: tasks.reduce((sum, task) => sum + task.ms, 0),
       self,
