@@ -179,7 +179,10 @@ describe('BottomSheetProvider', () => {
     [
       'a tap outside it',
       () =>
-        fireEvent.press(screen.getByTestId('bottom_sheet_scrim', { includeHiddenElements: true })),
+        fireEvent(
+          screen.getByTestId('bottom_sheet_scrim', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     ['the back action', () => fireEvent(screen.getByTestId('bottom_sheet_modal'), 'requestClose')],
     ['its own close button', () => fireEvent.press(screen.getByTestId('close_button'))],

@@ -13,7 +13,6 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -140,7 +139,6 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
   const maxHeight = useBottomSheetMaxHeight();
   const [offset] = useState(() => new Animated.Value(screenHeight));
   const [height, setHeight] = useState(0);
-  const surface = useRef<View>(null);
 
   const slide = useCallback(
     (toValue: number, done?: () => void) =>
@@ -176,11 +174,6 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
   );
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  // On the web the page keeps focus unless it is moved; native screen readers move into the
-  // modal's own window by themselves.
-  const focusSheet = () => {
-    if (Platform.OS === 'web') surface.current?.focus();
-  };
   const scrimOpacity = offset.interpolate({
     inputRange: [0, Math.max(height, 1)],
     outputRange: [1, 0],
@@ -196,22 +189,18 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
       animationType="none"
       statusBarTranslucent
       onRequestClose={onRequestClose}
-      onShow={focusSheet}
     >
-      <Animated.View style={[styles.scrim, { opacity: scrimOpacity }]}>
-        <Pressable
-          testID="bottom_sheet_scrim"
-          style={StyleSheet.absoluteFill}
-          onPress={onRequestClose}
-          focusable={false}
-          aria-hidden
-        />
-      </Animated.View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      {/* A plain responder, not a button: nothing to focus, Escape and back close the sheet too. */}
+      <Animated.View
+        testID="bottom_sheet_scrim"
+        aria-hidden
+        style={[styles.scrim, { opacity: scrimOpacity }]}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onRequestClose}
+      />
+      <View style={styles.above} pointerEvents="box-none">
         <Animated.View
-          ref={surface}
           testID="bottom_sheet"
-          tabIndex={-1}
           onLayout={onLayout}
           style={[
             styles.surface,
@@ -229,6 +218,6 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
 
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: MODAL_BARRIER_COLOR },
-  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  above: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   surface: { width: '100%' },
 });

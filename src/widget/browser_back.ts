@@ -22,7 +22,7 @@ const tokenOf = (state: HistoryState) => {
 };
 
 // Listening in the capture phase runs before the navigator's own listener, which must not see a
-// step that only takes away one of ours: for it nothing changed.
+// step that only takes away one of ours: nothing changed for it, yet it would reset its state.
 function onPopState(event: PopStateEvent): void {
   if (ownSteps > 0) {
     ownSteps -= 1;
