@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { touchDrag } from './support/phone';
+
 /** What the journeys read of a live line answer; the service sends overs as texts. */
 export interface LiveLineWire {
   readonly team_a_id: unknown;
@@ -130,18 +132,6 @@ export const POLLED_ENDPOINTS = [
 ];
 
 /** A real finger swipe from right to left across the middle of the screen. */
-export async function swipeLeft(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 560 }],
-    });
-  await touch('touchStart', 330);
-  for (let x = 300; x >= 60; x -= 30) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 60);
-  await session.detach();
+export function swipeLeft(page: Page): Promise<void> {
+  return touchDrag(page, { x: 330, y: 560 }, { x: 60, y: 560 }, { steps: 9 });
 }

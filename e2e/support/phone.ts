@@ -60,3 +60,34 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export const routeOf = (page: Page) => new URL(page.url()).pathname;
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A real finger, as a phone's touch screen sends it (no mouse): down at `from`, moved to `to` in
+ * `steps` even moves `stepMs` apart, then lifted.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await send('touchStart', from);
+  for (let step = 1; step <= steps; step++) {
+    const share = step / steps;
+    await send('touchMove', {
+      x: from.x + (to.x - from.x) * share,
+      y: from.y + (to.y - from.y) * share,
+    });
+    await page.waitForTimeout(stepMs);
+  }
+  await send('touchEnd');
+  await session.detach();
+}
