@@ -146,4 +146,29 @@ describe('shared kit on the web', () => {
     assert.deepEqual(errors, []);
     await done();
   });
+
+  it('grows with its content up to the screen less 82, where the content scrolls instead of the sheet moving', async () => {
+    const { page, errors, done } = await openKit();
+    await page.getByRole('button', { name: 'Open long sheet' }).tap();
+    const long = page.getByRole('dialog', { name: 'Long' });
+    await long.waitFor();
+    await page.waitForTimeout(400);
+    const sheet = page.getByTestId('bottom_sheet');
+    assert.deepEqual(await sheet.boundingBox(), { x: 0, y: 82, width: 390, height: 844 - 82 });
+
+    const content = page.getByTestId('long_sheet');
+    const scrolled = () => content.evaluate((node) => node.scrollTop);
+    await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
+    await page.waitForTimeout(600);
+    const down = await scrolled();
+    assert.ok(down > 0, 'the content scrolls by touch');
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 500 });
+    await page.waitForTimeout(600);
+    assert.ok(await long.isVisible(), 'a scroll back up does not close the sheet');
+    assert.ok((await scrolled()) < down);
+    assert.equal(Math.round((await sheet.boundingBox())?.y ?? 0), 82);
+
+    assert.deepEqual(errors, []);
+    await done();
+  });
 });

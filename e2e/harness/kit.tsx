@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/app/linking';
@@ -45,6 +45,16 @@ function Screen({ name, next }: { name: string; next?: '/main_view' }) {
         label="Open sheet"
         onPress={() => context.openBottomSheet('news_detail', { newsId: 1 })}
       />
+      <Button
+        label="Open long sheet"
+        onPress={() =>
+          context.openBottomSheet('series_detail', {
+            seriesId: 1,
+            seriesName: 'Long',
+            initialIndex: 0,
+          })
+        }
+      />
       {next === undefined ? null : (
         <Button label="Next screen" onPress={() => context.push(next)} />
       )}
@@ -73,9 +83,22 @@ function NewsSheet({ close }: SheetProps<'news_detail'>) {
   );
 }
 
+/** Taller than any sheet may be, so it scrolls inside the sheet. */
+function LongSheet() {
+  return (
+    <ScrollView testID="long_sheet">
+      {ROWS.map((row) => (
+        <Text key={row} style={styles.row}>
+          {row}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
 const sheets: SheetTable = {
   news_detail: { view: NewsSheet, label: () => 'News' },
-  series_detail: { view: () => null, label: ({ seriesName }) => seriesName },
+  series_detail: { view: LongSheet, label: ({ seriesName }) => seriesName },
 };
 
 const Stack = createNativeStackNavigator<RouteParamList>();
