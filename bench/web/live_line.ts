@@ -45,12 +45,20 @@ const endpointOf = (url: string) => new URL(url).pathname.split('/').pop() ?? ''
 
 interface Probe {
   readonly label: string;
-  readonly match: LiveMatch;
-  readonly rate: number;
   readonly context: BrowserContext;
   readonly page: Page;
   /** times (Node clock) of the polled requests this page made */
   readonly polls: { at: number; endpoint: string }[];
+}
+
+/** A phone page in a context of its own, its CPU slowed `rate` times. */
+async function phonePage(browser: Browser, rate: number, initScript?: string) {
+  const context = await newPhoneContext(browser);
+  if (initScript) await context.addInitScript({ content: initScript });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
 }
 
 async function openProbe(
@@ -59,26 +67,19 @@ async function openProbe(
   rate: number,
   route: string,
 ): Promise<Probe> {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript({ content: probeScript(POLLED_ENDPOINTS) });
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
+  const { context, page } = await phonePage(browser, rate, probeScript(POLLED_ENDPOINTS));
   const polls: Probe['polls'] = [];
   page.on('request', (request) => {
     const endpoint = endpointOf(request.url());
     if (POLLED_ENDPOINTS.includes(endpoint)) polls.push({ at: Date.now(), endpoint });
   });
   await page.goto(appUrl(route));
-  return { label: `${match.format} ${rate}x`, match, rate, context, page, polls };
+  return { label: `${match.format} ${rate}x`, context, page, polls };
 }
 
 /** Milliseconds to the splash's first contentful paint in a fresh phone context. */
 async function firstPaint(browser: Browser, rate: number): Promise<number> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
+  const { context, page } = await phonePage(browser, rate);
   await page.goto(appUrl('/'));
   const ms = await page.evaluate(
     () =>
