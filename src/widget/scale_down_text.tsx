@@ -9,6 +9,8 @@ interface Props {
   size: number;
   weight: FontWeight;
   color?: string;
+  /** Where the text sits in its space while it fits without shrinking. */
+  align?: 'start' | 'center';
   testID?: string;
 }
 
@@ -20,7 +22,14 @@ const TOLERANCE = 0.5;
  * The text must not shrink or wrap, so its own width can be measured (no line limit either: on
  * the web that caps the width at the parent's); a font that loads late simply re-measures.
  */
-export function ScaleDownText({ text, size, weight, color = Palette.defaultText, testID }: Props) {
+export function ScaleDownText({
+  text,
+  size,
+  weight,
+  color = Palette.defaultText,
+  align = 'center',
+  testID,
+}: Props) {
   const [space, setSpace] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = space > 0 && natural > space ? space / natural : 1;
@@ -36,7 +45,7 @@ export function ScaleDownText({ text, size, weight, color = Palette.defaultText,
   };
 
   return (
-    <View style={styles.space} onLayout={onSpace}>
+    <View style={[styles.space, align === 'start' && styles.start]} onLayout={onSpace}>
       <Text
         testID={testID}
         onLayout={onText}
@@ -56,5 +65,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  start: { justifyContent: 'flex-start' },
   text: { flexShrink: 0 },
 });
