@@ -15,6 +15,9 @@ import { ScaleDownText } from './scale_down_text';
 export type PillTabBarVariant = 'scroll' | 'fill' | 'switch';
 
 interface PillLook {
+  /** Where the pill goes in its row: its width or share, its margins. */
+  readonly place: ViewStyle;
+  readonly height: number;
   readonly pill: ViewStyle;
   readonly selected: ViewStyle;
   readonly idle: ViewStyle;
@@ -27,8 +30,10 @@ const SCROLL_PILL_WIDTH = 90;
 const SCROLL_PILL_GAP = 8;
 const SWITCH_WIDTH_SHARE = 0.8;
 
+/** The smallest hit area a finger can count on, across and down. */
+const MIN_TARGET = 44;
+
 const outlined: ViewStyle = {
-  height: 42,
   borderRadius: 14,
   borderWidth: 1,
   borderColor: Palette.secondary,
@@ -37,7 +42,9 @@ const outlined: ViewStyle = {
 
 const LOOKS: Readonly<Record<PillTabBarVariant, PillLook>> = {
   scroll: {
-    pill: { ...outlined, width: SCROLL_PILL_WIDTH, paddingHorizontal: 8 },
+    place: { width: SCROLL_PILL_WIDTH },
+    height: 42,
+    pill: { ...outlined, paddingHorizontal: 8 },
     selected: { backgroundColor: Palette.white, boxShadow: `0px 0px 8px ${Palette.secondary}` },
     idle: { backgroundColor: Palette.secondary },
     size: 16,
@@ -45,15 +52,19 @@ const LOOKS: Readonly<Record<PillTabBarVariant, PillLook>> = {
     color: { selected: Palette.black, idle: Palette.white },
   },
   fill: {
-    pill: { ...outlined, flex: 1, marginHorizontal: 6, paddingHorizontal: 16 },
+    place: { flex: 1, marginHorizontal: 6 },
+    height: 42,
+    pill: { ...outlined, paddingHorizontal: 16 },
     selected: { backgroundColor: Palette.white, boxShadow: `0px 0px 6px ${Palette.secondary}` },
     idle: { backgroundColor: Palette.secondary },
-    size: 16,
+    size: 13,
     weight: { selected: 600, idle: 600 },
     color: { selected: Palette.black, idle: Palette.white },
   },
   switch: {
-    pill: { flex: 1, height: 32, borderRadius: 14, justifyContent: 'center' },
+    place: { flex: 1 },
+    height: 32,
+    pill: { borderRadius: 14, justifyContent: 'center' },
     selected: { backgroundColor: Palette.primary },
     idle: { backgroundColor: Palette.white },
     size: 13,
@@ -75,6 +86,9 @@ interface Props {
 /** A tab list of pills; tapping one selects its tab. */
 export function PillTabBar({ titles, selectedIndex, onSelect, variant = 'scroll', testID }: Props) {
   const look = LOOKS[variant];
+  // The pill is drawn inside a taller touch area that takes no more room than the pill.
+  const slack = Math.max(0, (MIN_TARGET - look.height) / 2);
+  const target = { marginVertical: -slack, paddingVertical: slack };
   const selectedTitle = titles[selectedIndex];
   const pills = titles.map((title, tab) => {
     const selected = title === selectedTitle;
@@ -87,14 +101,16 @@ export function PillTabBar({ titles, selectedIndex, onSelect, variant = 'scroll'
         aria-label={title}
         aria-selected={selected}
         onPress={() => onSelect(tab)}
-        style={[look.pill, look[state]]}
+        style={[look.place, target]}
       >
-        <ScaleDownText
-          text={title}
-          size={look.size}
-          weight={look.weight[state]}
-          color={look.color[state]}
-        />
+        <View style={[look.pill, { height: look.height }, look[state]]}>
+          <ScaleDownText
+            text={title}
+            size={look.size}
+            weight={look.weight[state]}
+            color={look.color[state]}
+          />
+        </View>
       </Pressable>
     );
   });

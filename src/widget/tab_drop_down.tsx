@@ -68,7 +68,15 @@ export function TabDropDown({ value, options, onSelect, label, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8 },
+  // At least 44 by 44 to the touch; the header strip it sits in has the room.
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    minWidth: 44,
+    minHeight: 44,
+  },
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   barrier: { backgroundColor: withOpacity(Palette.bodyText, 30) },
   menu: { ...AppTheme.theme.popupMenu.surface, minWidth: 200, maxWidth: '80%', paddingVertical: 8 },

@@ -98,6 +98,8 @@ export function TabListCard<T>({
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={INITIAL_ROWS}
         windowSize={WINDOW_SCREENS}
+        // Rows hold nothing to focus, so the list itself takes focus to be scrolled by keyboard.
+        tabIndex={0}
       />
     </HeaderCard>
   );

@@ -33,6 +33,15 @@ export function isTeamABatting(liveLine: LiveLine): boolean {
   return sameIdentifier(liveLine.batting_team, liveLine.team_a_id);
 }
 
+/** The batting side's score for the inning bar: team A's form has no colon and no overs, team B's both. */
+export function currentScore(liveLine: LiveLine | null): string {
+  if (liveLine === null) return '';
+  if (isTeamABatting(liveLine)) {
+    return `${liveLine.team_a_short ?? ''} ${liveLine.team_a_scores ?? ''}`;
+  }
+  return `${liveLine.team_b_short ?? ''}: ${liveLine.team_b_scores ?? ''} (Ov ${valueText(liveLine.team_b_over)})`;
+}
+
 /** The live line screen's holder: polls the match, announces new balls and keeps the tabs. */
 export class LiveLineCubit extends BaseCubit<LiveLineState> {
   private readonly recentRepository: RecentRepository;
@@ -152,14 +161,8 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     await this.speech.speak(text);
   }
 
-  /** Team A's form has no colon and no overs; team B's has both. */
   getCurrentScore(): string {
-    const liveLine = this.state.liveLine;
-    if (liveLine === null) return '';
-    if (isTeamABatting(liveLine)) {
-      return `${liveLine.team_a_short ?? ''} ${liveLine.team_a_scores ?? ''}`;
-    }
-    return `${liveLine.team_b_short ?? ''}: ${liveLine.team_b_scores ?? ''} (Ov ${valueText(liveLine.team_b_over)})`;
+    return currentScore(this.state.liveLine);
   }
 
   setTabBarController(controller: TabController): void {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LiveLineArguments } from '@/app/routes';
@@ -13,7 +13,7 @@ import { RecentOddInfoTabView } from '@/ui/recentdetails/recentdetailoddsinfo/re
 import { RecentSquadInfoTabView } from '@/ui/recentdetails/recentmatchsquadinfo/recent_match_squad_info';
 import { RecentScoreCardTabView } from '@/ui/recentdetails/recentscorecardinfo/recent_score_card_info';
 import { RoundedBackgroundBuilder } from '@/widget/background';
-import { CubitProvider, useCubit, useCubitState } from '@/widget/cubit_provider';
+import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { PillTabBar } from '@/widget/pill_tab_bar';
 import { useTabController } from '@/widget/screen_tab_controller';
 import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
@@ -25,9 +25,6 @@ import type { LiveLineState } from './live_line_state';
 import { LiveLineFancyTabView } from './livelinefancyview/live_line_fancy_tab_view';
 import { LiveLineLiveTabView } from './livelineliveview/live_line_live_tab_view';
 
-const TAB_KEYS = ['live', 'scoreCard', 'info', 'squad', 'odds', 'fancy'] as const;
-type TabKey = (typeof TAB_KEYS)[number];
-
 // The rounded background pads its content 8 on the left and 4 on the right.
 const BACKGROUND_SIDE_PADDING = 8 + 4;
 
@@ -35,33 +32,49 @@ function tabTitles(l10n: S): string[] {
   return [l10n.live, l10n.scoreCard, l10n.info, l10n.squad, l10n.odds, l10n.fancy];
 }
 
-function tabPage(key: TabKey | undefined, state: LiveLineState): ReactNode {
-  switch (key) {
-    case 'live':
-      return state.liveLine === null ? null : <LiveLineLiveTabView liveLine={state.liveLine} />;
-    case 'scoreCard':
-      return state.scoreCard === null ? null : (
-        <RecentScoreCardTabView scoreCard={state.scoreCard} />
-      );
-    case 'info':
-      return state.matchInfo === null ? null : (
-        <RecentMatchInfoTabView matchInfo={state.matchInfo} />
-      );
-    case 'squad':
-      return state.squadInfo === null ? null : (
-        <RecentSquadInfoTabView squadInfo={state.squadInfo} />
-      );
-    case 'odds':
-      return state.oddsInfoList.length === 0 ? null : (
-        <RecentOddInfoTabView oddsInfoList={state.oddsInfoList} />
-      );
-    case 'fancy':
-      return state.fancyList.length === 0 ? null : (
-        <LiveLineFancyTabView fancyList={state.fancyList} />
-      );
-    case undefined:
-      return null;
-  }
+const nonEmpty = <T,>(list: readonly T[]) => (list.length === 0 ? null : list);
+
+/**
+ * A tab page that reads only its own record from the holder, so it redraws only when that record
+ * changes; the loading placeholder stands in while there is none.
+ */
+function tabPage<T>(record: (state: LiveLineState) => T | null, draw: (record: T) => ReactNode) {
+  return memo(function LiveLinePage() {
+    const value = useCubitSelector(useCubit(LiveLineCubit), record);
+    return value === null ? <TabRenderLayout /> : draw(value);
+  });
+}
+
+const TAB_PAGES = [
+  tabPage(
+    (state) => state.liveLine,
+    (liveLine) => <LiveLineLiveTabView liveLine={liveLine} />,
+  ),
+  tabPage(
+    (state) => state.scoreCard,
+    (scoreCard) => <RecentScoreCardTabView scoreCard={scoreCard} />,
+  ),
+  tabPage(
+    (state) => state.matchInfo,
+    (matchInfo) => <RecentMatchInfoTabView matchInfo={matchInfo} />,
+  ),
+  tabPage(
+    (state) => state.squadInfo,
+    (squadInfo) => <RecentSquadInfoTabView squadInfo={squadInfo} />,
+  ),
+  tabPage(
+    (state) => nonEmpty(state.oddsInfoList),
+    (oddsInfoList) => <RecentOddInfoTabView oddsInfoList={oddsInfoList} />,
+  ),
+  tabPage(
+    (state) => nonEmpty(state.fancyList),
+    (fancyList) => <LiveLineFancyTabView fancyList={fancyList} />,
+  ),
+];
+
+function renderPage(tab: number): ReactNode {
+  const Page = TAB_PAGES[tab];
+  return Page === undefined ? null : <Page />;
 }
 
 function headerOptions(title: string): NativeStackNavigationOptions {
@@ -80,11 +93,12 @@ function headerOptions(title: string): NativeStackNavigationOptions {
 /** The live line of one match: six tabs over the rounded background, polled by the holder. */
 export function LiveLineView({ initialIndex }: { initialIndex: number }) {
   const cubit = useCubit(LiveLineCubit);
-  const state = useCubitState(cubit);
+  const list = useCubitSelector(cubit, (state) => state.list);
+  const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
   const l10n = useL10n();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const { controller } = useTabController(initialIndex, TAB_KEYS.length);
+  const { controller } = useTabController(initialIndex, TAB_PAGES.length);
 
   useLayoutEffect(() => navigation.setOptions(headerOptions(l10n.lineLine)), [navigation, l10n]);
   useLayoutEffect(() => cubit.setTabBarController(controller), [cubit, controller]);
@@ -96,10 +110,10 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
   return (
     <View style={styles.screen} testID="live_line_view">
       <RoundedBackgroundBuilder>
-        {state.list.length > 0 && (
+        {list.length > 0 && (
           <PillTabBar
-            titles={state.list}
-            selectedIndex={state.selectedTabIndex}
+            titles={list}
+            selectedIndex={selectedTabIndex}
             onSelect={(tab) => controller.animateTo(tab)}
             testID="live_line_tab"
           />
@@ -107,7 +121,7 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
         <View style={styles.gap} />
         <TabPages
           controller={controller}
-          renderPage={(tab) => tabPage(TAB_KEYS[tab], state) ?? <TabRenderLayout />}
+          renderPage={renderPage}
           pageStyle={styles.page}
           initialWidth={width - BACKGROUND_SIDE_PADDING}
         />
@@ -129,7 +143,7 @@ LiveLineView.builder = function LiveLineRoute() {
 export function liveLineArguments(args: LiveLineArguments | undefined): LiveLineArguments {
   const selectedIndex = args?.selectedIndex ?? 0;
   const valid =
-    Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < TAB_KEYS.length;
+    Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < TAB_PAGES.length;
   return { matchId: args?.matchId ?? 0, selectedIndex: valid ? selectedIndex : 0 };
 }
 

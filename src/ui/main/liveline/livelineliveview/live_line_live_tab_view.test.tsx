@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { parseJson } from '@/data/json/json_reader';
 import { LiveLine } from '@/data/models/live_line';
 import { fixtureText, type FixtureName } from '@/data/models/fixtures/load_fixture';
+import { IMAGE_ASSETS } from '@/resources/src/assets';
 import { Palette } from '@/resources/src/theme';
 import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 
@@ -177,18 +178,32 @@ describe('LiveLineLiveContent', () => {
   it('shows the sound state and hands taps to the holder', async () => {
     const onSoundPress = jest.fn();
     const view = await show(t20(), { onSoundPress });
+    const icon = () => screen.getByTestId('live_sound_icon', { includeHiddenElements: true });
 
-    await fireEvent.press(screen.getByLabelText('Sound off'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sound off' }));
     expect(onSoundPress).toHaveBeenCalledTimes(1);
-    const mute = screen.getByLabelText('assets/icons/mute.png');
-    expect(StyleSheet.flatten(mute.props.style)).toMatchObject({ tintColor: Palette.primary });
+    expect(icon().props.source).toBe(IMAGE_ASSETS['assets/icons/mute.png']);
+    expect(StyleSheet.flatten(icon().props.style)).toMatchObject({ tintColor: Palette.primary });
 
     await view.rerender(
       <LiveLineLiveContent liveLine={t20()} isPlay currentScore="" onSoundPress={onSoundPress} />,
     );
-    expect(screen.getByLabelText('Sound on')).toBeOnTheScreen();
-    expect(screen.getByLabelText('assets/icons/play.png')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('assets/icons/mute.png')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sound on' })).toBeOnTheScreen();
+    expect(icon().props.source).toBe(IMAGE_ASSETS['assets/icons/play.png']);
+    expect(StyleSheet.flatten(icon().props.style).tintColor).toBeUndefined();
+  });
+
+  it('gives the 28 by 28 sound icon a touch target of 44 by 44, the icon left where it was', async () => {
+    await show(t20());
+
+    const control = StyleSheet.flatten(screen.getByTestId('live_sound_control').props.style);
+    const icon = StyleSheet.flatten(
+      screen.getByTestId('live_sound_icon', { includeHiddenElements: true }).props.style,
+    );
+    expect(icon.width + 2 * control.padding).toBeGreaterThanOrEqual(44);
+    expect(icon.height + 2 * control.padding).toBeGreaterThanOrEqual(44);
+    expect([control.top + control.padding, control.right + control.padding]).toEqual([4, 4]);
+    expect(screen.queryByLabelText(/assets\//)).toBeNull();
   });
 
   it.each([

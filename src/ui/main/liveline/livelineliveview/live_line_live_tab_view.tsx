@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCubit, useCubitState } from '@/widget/cubit_provider';
+import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import type { LiveLine } from '@/data/models/live_line';
 import { Palette } from '@/resources/src/theme';
 
-import { LiveLineCubit } from '../live_line_cubit';
+import { currentScore, LiveLineCubit } from '../live_line_cubit';
 import { MatchCard } from './match_card';
 import { BatsmenCard, BowlerCard } from './players_cards';
 import { RatesCard } from './rates_card';
@@ -42,15 +42,15 @@ export function LiveLineLiveContent({
   );
 }
 
-/** The live tab: redrawn from every snapshot of the screen's holder, shown once a live line exists. */
+/** The live tab, shown once a live line exists; of the rest of the snapshot it reads only the sound flag. */
 export function LiveLineLiveTabView({ liveLine }: { liveLine: LiveLine }) {
   const cubit = useCubit(LiveLineCubit);
-  const { isPlay } = useCubitState(cubit);
+  const isPlay = useCubitSelector(cubit, (state) => state.isPlay);
   return (
     <LiveLineLiveContent
       liveLine={liveLine}
       isPlay={isPlay}
-      currentScore={cubit.getCurrentScore()}
+      currentScore={currentScore(liveLine)}
       onSoundPress={() => cubit.setMuteOrPlay()}
     />
   );

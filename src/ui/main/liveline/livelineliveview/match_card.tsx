@@ -113,6 +113,8 @@ export function eventColor(event: string): string {
   return EVENT_COLORS.get(event) ?? Palette.black;
 }
 
+const SOUND_PADDING = (44 - 28) / 2;
+
 interface CurrentBallProps {
   event: string;
   isPlay: boolean;
@@ -137,19 +139,13 @@ function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
       >
-        {isPlay ? (
-          <Image
-            source={IMAGE_ASSETS['assets/icons/play.png']}
-            accessibilityLabel="assets/icons/play.png"
-            style={styles.icon}
-          />
-        ) : (
-          <Image
-            source={IMAGE_ASSETS['assets/icons/mute.png']}
-            accessibilityLabel="assets/icons/mute.png"
-            style={[styles.icon, styles.muted]}
-          />
-        )}
+        {/* The control is named by its state, so its picture is left unread. */}
+        <Image
+          source={IMAGE_ASSETS[isPlay ? 'assets/icons/play.png' : 'assets/icons/mute.png']}
+          aria-hidden
+          style={[styles.icon, !isPlay && styles.muted]}
+          testID="live_sound_icon"
+        />
       </Pressable>
     </View>
   );
@@ -265,7 +261,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  sound: { position: 'absolute', top: 4, right: 4 },
+  // The 28 icon sits 4 from the corner; the padding around it makes a 44 by 44 touch target.
+  sound: {
+    position: 'absolute',
+    top: 4 - SOUND_PADDING,
+    right: 4 - SOUND_PADDING,
+    padding: SOUND_PADDING,
+  },
   pressed: { opacity: 0.5 },
   icon: { width: 28, height: 28 },
   muted: { tintColor: Palette.primary },

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -33,8 +33,12 @@ const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
 // Card padding, page padding and the background's side padding.
 const HORIZONTAL_INSETS = 2 * 12 + 2 * 8 + 8 + 4;
 
-/** The record's `session` text rendered as HTML; relative links resolve against the service. */
-export function SummaryCard({ session }: { session: string }) {
+/**
+ * The record's `session` text rendered as HTML; relative links resolve against the service. Every
+ * ball brings a new record, mostly with the same summary: the document is parsed again only when
+ * the text changes.
+ */
+export const SummaryCard = memo(function SummaryCard({ session }: { session: string }) {
   const l10n = useL10n();
   const width = useWidth();
   const source = useMemo(
@@ -61,7 +65,7 @@ export function SummaryCard({ session }: { session: string }) {
       </View>
     </HeaderCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginTop: 24 },
