@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { LiveLineView } from '@/ui/main/liveline/live_line_view';
+import { UpcomingDetailView } from '@/ui/main/upcoming/upcomingdetailview/upcoming_detail_view';
 import { SubmitPollView } from '@/ui/poll/submit_poll_view';
+import { RecentDetailView } from '@/ui/recentdetails/recent_detail_view';
 import { SettingView } from '@/ui/setting/setting_view';
 import { SplashView } from '@/ui/splash/splash';
 
@@ -12,10 +14,10 @@ import type { RouteName } from './routes';
 export const routeTable: { readonly [R in RouteName]: ComponentType } = {
   '/': SplashView.builder,
   '/main_view': placeholderScreen('/main_view'),
-  '/recent_detail_view': placeholderScreen('/recent_detail_view'),
+  '/recent_detail_view': RecentDetailView.builder,
   '/live_match_view': placeholderScreen('/live_match_view'),
   '/live_line_view': LiveLineView.builder,
   '/setting': SettingView.builder,
   '/submit_poll': SubmitPollView.builder,
-  '/upcoming_detail_view': placeholderScreen('/upcoming_detail_view'),
+  '/upcoming_detail_view': UpcomingDetailView.builder,
 };

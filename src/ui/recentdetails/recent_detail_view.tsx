@@ -1,0 +1,115 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useArgs } from '@/helper/src/extensions/context_extensions';
+import { useL10n } from '@/helper/src/extensions/l10n';
+import { Palette } from '@/resources/src/theme';
+import { useBackHeader } from '@/widget/back_header';
+import { RoundedBackgroundBuilder } from '@/widget/background';
+import { PageLoader } from '@/widget/page_loader';
+import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
+import { useHolderTabs } from '@/widget/holder_tabs';
+import { PillTabBar } from '@/widget/pill_tab_bar';
+import { recordPage } from '@/widget/record_page';
+import { useTabController } from '@/widget/screen_tab_controller';
+import { TabPages } from '@/widget/tab_pages';
+
+import { RecentDetailCubit } from './recent_detail_cubit';
+import { RecentMatchInfoTabView } from './recentdetailinfo/recent_detail_info';
+import { RecentOddInfoTabView } from './recentdetailoddsinfo/recent_odds_info';
+import { RecentSquadInfoTabView } from './recentmatchsquadinfo/recent_match_squad_info';
+import { RecentScoreCardTabView } from './recentscorecardinfo/recent_score_card_info';
+
+// The rounded background pads its content 8 on the left and 4 on the right.
+const BACKGROUND_SIDE_PADDING = 8 + 4;
+
+const TAB_PAGES = [
+  recordPage(
+    RecentDetailCubit,
+    (state) => state.matchInfo,
+    (matchInfo) => <RecentMatchInfoTabView matchInfo={matchInfo} />,
+  ),
+  recordPage(
+    RecentDetailCubit,
+    (state) => state.squadInfo,
+    (squadInfo) => <RecentSquadInfoTabView squadInfo={squadInfo} />,
+  ),
+  recordPage(
+    RecentDetailCubit,
+    (state) => state.scoreCard,
+    (scoreCard) => <RecentScoreCardTabView scoreCard={scoreCard} />,
+  ),
+  // A finished match may have no recorded rates: its odds tab shows the empty list, not a wait.
+  recordPage(
+    RecentDetailCubit,
+    (state) => state.oddsInfoList,
+    (oddsInfoList) => <RecentOddInfoTabView oddsInfoList={oddsInfoList} />,
+  ),
+];
+
+function renderPage(tab: number): ReactNode {
+  const Page = TAB_PAGES[tab];
+  return Page === undefined ? null : <Page />;
+}
+
+/** A finished match in four tabs: information, squads, scorecard and the recorded rates. */
+export function RecentDetailView() {
+  const cubit = useCubit(RecentDetailCubit);
+  const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
+  const list = useCubitSelector(cubit, (state) => state.list);
+  const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
+  const l10n = useL10n();
+  const { width } = useWindowDimensions();
+  const { controller } = useTabController(0, TAB_PAGES.length);
+  const titles = useMemo(() => [l10n.info, l10n.squad, l10n.scoreCard, l10n.odds], [l10n]);
+  useHolderTabs(cubit, controller, titles);
+  useBackHeader(l10n.recent, 600);
+
+  return (
+    <View style={styles.screen} testID="recent_detail_view">
+      {isLoading ? (
+        <PageLoader testID="recent_detail_loading" />
+      ) : (
+        <RoundedBackgroundBuilder>
+          {list.length > 0 && (
+            <PillTabBar
+              titles={list}
+              selectedIndex={selectedTabIndex}
+              onSelect={(tab) => controller.animateTo(tab)}
+              variant="fill"
+              testID="recent_detail_tab"
+            />
+          )}
+          <View style={styles.gap} />
+          <TabPages
+            controller={controller}
+            renderPage={renderPage}
+            pageStyle={styles.page}
+            initialWidth={width - BACKGROUND_SIDE_PADDING}
+          />
+        </RoundedBackgroundBuilder>
+      )}
+    </View>
+  );
+}
+
+/** A link typed by hand may carry no match or a broken one: it opens match 0. */
+export function matchIdOf(args: { matchId?: number } | undefined): number {
+  const matchId = args?.matchId;
+  return matchId !== undefined && Number.isSafeInteger(matchId) ? matchId : 0;
+}
+
+RecentDetailView.builder = function RecentDetailRoute() {
+  const matchId = matchIdOf(useArgs<'/recent_detail_view'>());
+  return (
+    <CubitProvider create={(context) => new RecentDetailCubit(context, matchId)}>
+      <RecentDetailView />
+    </CubitProvider>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.screenBackground },
+  gap: { height: 24 },
+  page: { padding: 8 },
+});
