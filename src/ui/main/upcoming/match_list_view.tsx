@@ -1,0 +1,136 @@
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useL10n } from '@/helper/src/extensions/l10n';
+import { Log } from '@/helper/src/logger';
+import { Palette } from '@/resources/src/theme';
+import { PageLoader } from '@/widget/page_loader';
+import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
+import { useHolderTabs } from '@/widget/holder_tabs';
+import { PillTabBar } from '@/widget/pill_tab_bar';
+import { RefreshList } from '@/widget/refresh_list';
+import { useTabController } from '@/widget/screen_tab_controller';
+import { CommonText } from '@/widget/src/text';
+import { TabPages } from '@/widget/tab_pages';
+
+import type { MatchListCubit } from './match_list_cubit';
+import type { FormatTagged, MatchListState } from './match_list_state';
+
+/** The snapshot's list behind each tab, in tab order. */
+const TAB_LISTS = ['all', 't20', 'odi', 'test'] as const;
+type TabList = (typeof TAB_LISTS)[number];
+
+const BAND_SHARE = 0.18;
+// The pages line up with the pills, which keep 6 from the page's sides.
+const PAGE_SIDE_PADDING = 6;
+
+export interface MatchCardProps<M> {
+  match: M;
+  onOpen: (matchId: number) => void;
+  testID: string;
+}
+
+interface PageProps<M extends FormatTagged> {
+  holder: abstract new (...args: never[]) => MatchListCubit<M>;
+  Card: ComponentType<MatchCardProps<M>>;
+  /** The upcoming page traces its loading flag on every redraw of a tab. */
+  traceLoading?: boolean;
+  /** Prefixes the ids of the page's parts. */
+  testID: string;
+}
+
+/** A page of matches split by format: a band behind four pills, and a list for each pill. */
+export function MatchListPage<M extends FormatTagged>(props: PageProps<M>) {
+  const { holder, testID } = props;
+  const cubit = useCubit(holder);
+  const list = useCubitSelector(cubit, (state) => state.list);
+  const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
+  const l10n = useL10n();
+  const { width, height } = useWindowDimensions();
+  const { controller } = useTabController(0, TAB_LISTS.length);
+  const titles = useMemo(() => [l10n.all, l10n.t20, l10n.odi, l10n.test], [l10n]);
+  useHolderTabs(cubit, controller, titles);
+
+  const renderPage = (tab: number) => {
+    const format = TAB_LISTS[tab];
+    return format === undefined ? null : <MatchListTab {...props} format={format} />;
+  };
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.band, { height: height * BAND_SHARE }]} />
+      {list.length > 0 && (
+        <PillTabBar
+          titles={list}
+          selectedIndex={selectedTabIndex}
+          onSelect={(tab) => controller.animateTo(tab)}
+          variant="fill"
+          testID={`${testID}_tab`}
+        />
+      )}
+      <View style={styles.gap} />
+      <TabPages
+        controller={controller}
+        renderPage={renderPage}
+        pageStyle={styles.tabPage}
+        initialWidth={width}
+      />
+    </View>
+  );
+}
+
+function MatchListTabView<M extends FormatTagged>({
+  holder,
+  Card,
+  traceLoading = false,
+  testID,
+  format,
+}: PageProps<M> & { format: TabList }) {
+  const cubit = useCubit(holder);
+  const matches = useCubitSelector(cubit, (state: MatchListState<M>) => state[format]);
+  const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
+  const l10n = useL10n();
+  const open = useCallback((matchId: number) => cubit.navigateToDetailView(matchId), [cubit]);
+  const refresh = useCallback(() => cubit.onRefresh(), [cubit]);
+
+  if (traceLoading) Log.debug('staisloadinf..' + isLoading);
+  if (isLoading) return <PageLoader testID={`${testID}_loading_${format}`} />;
+  return (
+    <RefreshList
+      data={matches}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <Card match={item} onOpen={open} testID={`${testID}_card_${format}_${index}`} />
+      )}
+      onRefresh={refresh}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <CommonText text={l10n.noMatchFound} size={16} weight={500} color={Palette.black} />
+        </View>
+      }
+      testID={`${testID}_list_${format}`}
+    />
+  );
+}
+
+// Redrawn only when its own list or the loading flag changes, not when another tab is chosen.
+const MatchListTab = memo(MatchListTabView) as typeof MatchListTabView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.screenBackground },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Palette.primary,
+    borderBottomLeftRadius: 42,
+    borderBottomRightRadius: 42,
+  },
+  gap: { height: 12 },
+  tabPage: { paddingHorizontal: PAGE_SIDE_PADDING },
+  list: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
