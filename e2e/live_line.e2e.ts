@@ -153,27 +153,21 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
     await context.close();
   });
 
-  it(
-    'passes the accessibility checks on every tab once its data is shown',
-    // Runs and prints its counts, but fails nothing yet: the pills, the sound toggle and the
-    // drop-downs still have hit areas under 44×44, and the squad and odds lists take no focus.
-    { todo: 'hit areas of the pills, sound toggle and drop-downs; focusable squad and odds lists' },
-    async () => {
-      // Every tab is looked at and printed before the findings fail the journey.
-      const findings: string[] = [];
-      for (const [index, [title, shown]] of TABS.entries()) {
-        const { page, context, errors } = await openPhone(browser, liveLineRoute(matchId, index));
-        await page.getByRole('tab', { name: title, selected: true }).waitFor({ timeout: 15_000 });
-        await page.getByTestId(shown).first().waitFor({ state: 'visible', timeout: ONE_TICK_MS });
-        await expectAccessible(page, `live line, ${title}`).catch((error: Error) => {
-          findings.push(error.message);
-        });
-        assert.deepEqual(errors, []);
-        await context.close();
-      }
-      assert.deepEqual(findings, []);
-    },
-  );
+  it('passes the accessibility checks on every tab once its data is shown', async () => {
+    // Every tab is looked at and printed before the findings fail the journey.
+    const findings: string[] = [];
+    for (const [index, [title, shown]] of TABS.entries()) {
+      const { page, context, errors } = await openPhone(browser, liveLineRoute(matchId, index));
+      await page.getByRole('tab', { name: title, selected: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId(shown).first().waitFor({ state: 'visible', timeout: ONE_TICK_MS });
+      await expectAccessible(page, `live line, ${title}`).catch((error: Error) => {
+        findings.push(error.message);
+      });
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+    assert.deepEqual(findings, []);
+  });
 
   it('stops polling once the screen is left', async () => {
     const { page, context, errors } = await openPhone(browser, '/main_view');
