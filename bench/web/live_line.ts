@@ -208,6 +208,7 @@ async function main(): Promise<void> {
     const openPolls = (probes[0]?.polls ?? []).filter(
       (poll) => poll.at >= openFrom && poll.at < openTo,
     );
+    const ticksOpen = openPolls.filter((poll) => poll.endpoint === 'liveMatch').length;
 
     console.log(`\nLive line on the web export, ${TICKS} ticks a page, a ball every other tick`);
     console.log('(main-thread ms per tick from a Chromium trace: median / p95 of the whole, and');
@@ -222,11 +223,7 @@ async function main(): Promise<void> {
     printTable(
       ['figure', '', 'value'],
       [
-        [
-          'polled requests per tick, live line open',
-          '',
-          fixed(openPolls.length / ((openTo - openFrom) / POLL_MS)),
-        ],
+        ['polled requests per tick, live line open', '', fixed(openPolls.length / ticksOpen)],
         ['live line requests per tick after leaving it', '', fixed(afterLeaving)],
         ...paints.map(({ rate, ms }) => [
           `splash first contentful paint, ${rate}x CPU`,
