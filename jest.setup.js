@@ -13,3 +13,8 @@ jest.mock('expo-audio', () => ({
   }),
   setIsAudioActiveAsync: async () => undefined,
 }));
+// jest-expo's image loader answers by callback while React Native awaits a promise: an HTML
+// `<img>` asks for its size through it.
+const { NativeModules } = require('react-native');
+const imageSize = { getSize: async () => [320, 240], prefetchImage: async () => true };
+Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, get: () => imageSize });
