@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { registerPendingRepository } from '@/base/src/testing/pending_repository';
+import { HomeRepository } from '@/data/repository/home_repository';
 import { ConnectivityHelper, MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
@@ -19,6 +21,7 @@ describe('rootViewContext', () => {
       new ConnectivityHelper(new MemoryConnectivityMonitor()),
     );
     registry.registerSingleton(EventBus, new EventBus());
+    registerPendingRepository(HomeRepository, ['getNewsDetail']);
   });
 
   it('shows bars and sheets through the hosts of the mounted root, and nothing once it is gone', async () => {
@@ -29,7 +32,7 @@ describe('rootViewContext', () => {
     await act(() => rootViewContext.openBottomSheet('news_detail', { newsId: 4 }));
     expect(screen.getByText('Something went wrong!')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom_sheet_modal').props['aria-label']).toBe('News');
-    expect(screen.getByText('news_detail')).toBeOnTheScreen();
+    expect(screen.getByTestId('news_detail_view')).toBeOnTheScreen();
 
     await view.unmount();
     expect(() => rootViewContext.openBottomSheet('news_detail', { newsId: 4 })).not.toThrow();

@@ -1,0 +1,117 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { S } from '@/generated/l10n';
+import { useWidth } from '@/helper/src/extensions/context_extensions';
+import { useL10n } from '@/helper/src/extensions/l10n';
+import type { SheetProps } from '@/helper/src/extensions/view_hosts';
+import { Palette } from '@/resources/src/theme';
+import { useBottomSheetMaxHeight } from '@/widget/bottom_sheet';
+import { CubitScope, useCubit, useCubitSelector } from '@/widget/cubit_provider';
+import { useHolderTabs } from '@/widget/holder_tabs';
+import { PillTabBar } from '@/widget/pill_tab_bar';
+import { useTabController } from '@/widget/screen_tab_controller';
+import { CommonText } from '@/widget/src/text';
+import { TabPages } from '@/widget/tab_pages';
+
+import { FixtureView } from './fixture/fixture_view';
+import { PointTableView } from './pointtable/point_table_view';
+import { FIXTURE_TAB, POINT_TABLE_TAB, SeriesDetailCubit } from './series_detail_cubit';
+
+const TAB_COUNT = 2;
+
+function tabTitles(l10n: S): readonly string[] {
+  return [l10n.fixture, l10n.pointTable];
+}
+
+/** Drawn in place of a page whose list is empty. */
+function NoRows({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <CommonText text={text} size={12} weight={500} textAlign="center" />
+    </View>
+  );
+}
+
+const FixturePage = memo(function FixturePage() {
+  const hasRows = useCubitSelector(useCubit(SeriesDetailCubit), (s) => s.fixtureList.length > 0);
+  const l10n = useL10n();
+  return hasRows ? <FixtureView /> : <NoRows text={l10n.noFixtureData} />;
+});
+
+const PointTablePage = memo(function PointTablePage() {
+  const cubit = useCubit(SeriesDetailCubit);
+  const hasRows = useCubitSelector(cubit, (s) => s.pointTableList.length > 0);
+  const l10n = useL10n();
+  return hasRows ? (
+    <PointTableView seriesName={cubit.seriesName} />
+  ) : (
+    <NoRows text={l10n.noPointTableAvailable} />
+  );
+});
+
+function renderPage(tab: number): ReactNode {
+  if (tab === FIXTURE_TAB) return <FixturePage />;
+  return tab === POINT_TABLE_TAB ? <PointTablePage /> : null;
+}
+
+/** One series in a sheet: its fixtures and its points table, behind a two-pill switch. */
+export function SeriesDetailView({ initialIndex }: { initialIndex: number }) {
+  const cubit = useCubit(SeriesDetailCubit);
+  const list = useCubitSelector(cubit, (s) => s.list);
+  const selectedTabIndex = useCubitSelector(cubit, (s) => s.selectedTabIndex);
+  const l10n = useL10n();
+  const titles = useMemo(() => tabTitles(l10n), [l10n]);
+  const height = useBottomSheetMaxHeight();
+  const width = useWidth();
+  const { controller } = useTabController(initialIndex, TAB_COUNT);
+  useHolderTabs(cubit, controller, titles);
+
+  return (
+    <View style={[styles.sheet, { height }]} testID="series_detail_view">
+      <View style={styles.handle} aria-hidden />
+      {list.length > 0 && (
+        <PillTabBar
+          titles={list}
+          selectedIndex={selectedTabIndex}
+          onSelect={(tab) => controller.animateTo(tab)}
+          variant="switch"
+          testID="series_detail_tab"
+        />
+      )}
+      <View style={styles.gap} />
+      <TabPages
+        controller={controller}
+        renderPage={renderPage}
+        pageStyle={styles.page}
+        initialWidth={width}
+      />
+    </View>
+  );
+}
+
+SeriesDetailView.sheet = function SeriesDetailSheet({
+  context,
+  args,
+}: SheetProps<'series_detail'>) {
+  return (
+    <CubitScope create={() => new SeriesDetailCubit(context, args)}>
+      <SeriesDetailView initialIndex={args.initialIndex} />
+    </CubitScope>
+  );
+};
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: Palette.screenBackground },
+  handle: {
+    alignSelf: 'center',
+    width: 84,
+    height: 4,
+    marginVertical: 10,
+    borderRadius: 14,
+    backgroundColor: Palette.primary,
+  },
+  gap: { height: 24 },
+  page: { padding: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
