@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LiveLineView } from '@/ui/main/liveline/live_line_view';
+import { LiveMatchView } from '@/ui/main/livematch/live_match_view';
+import { MainView } from '@/ui/main/main_view';
 import { UpcomingDetailView } from '@/ui/main/upcoming/upcomingdetailview/upcoming_detail_view';
 import { SubmitPollView } from '@/ui/poll/submit_poll_view';
 import { RecentDetailView } from '@/ui/recentdetails/recent_detail_view';
@@ -13,9 +15,9 @@ import type { RouteName } from './routes';
 /** The screen behind each route name. */
 export const routeTable: { readonly [R in RouteName]: ComponentType } = {
   '/': SplashView.builder,
-  '/main_view': placeholderScreen('/main_view'),
+  '/main_view': MainView.builder,
   '/recent_detail_view': RecentDetailView.builder,
-  '/live_match_view': placeholderScreen('/live_match_view'),
+  '/live_match_view': LiveMatchView.builder,
   '/live_line_view': LiveLineView.builder,
   '/setting': SettingView.builder,
   '/submit_poll': SubmitPollView.builder,

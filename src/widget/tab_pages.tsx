@@ -15,7 +15,7 @@ type PageRoute = { key: string };
 
 // The tab view marks a page that is not shown aria-hidden, which native screen readers honour; a
 // browser still lets the keyboard into it. react-native-web forwards `inert`, the types omit it.
-const OUT_OF_FOCUS_ORDER = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
+export const OUT_OF_FOCUS_ORDER = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
 
 interface Props {
   controller: ScreenTabController;

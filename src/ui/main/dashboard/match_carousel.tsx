@@ -1,0 +1,94 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import type { LiveMatch } from '@/data/models/live_matches';
+import { useWidth } from '@/helper/src/extensions/context_extensions';
+import { DotsIndicator } from '@/widget/dots_indicator';
+
+import type { CarouselController } from './dashboard_state';
+
+/** Each page's share of the carousel's width; the rest shows the neighbours' edges. */
+export const PAGE_FRACTION = 0.9;
+export const CAROUSEL_HEIGHT = 195;
+const ACTIVE_DOT_WIDTH = 24;
+
+/** The carousel's position as it scrolls; the dots follow the page nearest to it. */
+export class CarouselPosition implements CarouselController {
+  private current: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get page(): number | null {
+    return this.current;
+  }
+
+  /** Moves to a scroll offset; the listeners hear of it only when the nearest page changes. */
+  scrolledTo(offset: number, pageWidth: number): void {
+    const before = this.nearestPage();
+    this.current = pageWidth > 0 ? offset / pageWidth : 0;
+    if (this.nearestPage() !== before) for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly nearestPage = (): number => Math.round(this.current ?? 0);
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+// The browser snaps by CSS; the types of the native styles do not know these two.
+const SNAP_CONTAINER = (
+  Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}
+) as ViewStyle;
+const SNAP_PAGE = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
+interface Props {
+  position: CarouselPosition;
+  matches: readonly LiveMatch[];
+  renderPage: (match: LiveMatch, index: number) => ReactNode;
+}
+
+/** The matches side by side, one centred page at a time, with a dot for each. */
+export function MatchCarousel({ position, matches, renderPage }: Props) {
+  const width = useWidth();
+  const pageWidth = width * PAGE_FRACTION;
+  const active = useSyncExternalStore(position.subscribe, position.nearestPage);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    position.scrolledTo(event.nativeEvent.contentOffset.x, pageWidth);
+  return (
+    <>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={[styles.carousel, SNAP_CONTAINER]}
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+        testID="match_carousel"
+      >
+        {matches.map((match, index) => (
+          <View key={match.match_id ?? `at ${index}`} style={[{ width: pageWidth }, SNAP_PAGE]}>
+            {renderPage(match, index)}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.gap} />
+      <DotsIndicator activeIndex={active} count={matches.length} activeWidth={ACTIVE_DOT_WIDTH} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { height: CAROUSEL_HEIGHT, flexGrow: 0 },
+  gap: { height: 6 },
+});

@@ -1,0 +1,105 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { integerValue } from '@/data/models/display';
+import type { LiveMatch } from '@/data/models/live_matches';
+import { useL10n } from '@/helper/src/extensions/l10n';
+import { Palette } from '@/resources/src/theme';
+import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
+import { PageLoader } from '@/widget/page_loader';
+import { RefreshList } from '@/widget/refresh_list';
+import { CommonText } from '@/widget/src/text';
+
+import { CardLink, MatchCard, matchName } from '../dashboard/match_card';
+import { LiveMatchCubit } from './live_match_cubit';
+
+/** The matches live now, one card each; every card leads to the match's live line. */
+export function LiveMatchView() {
+  const cubit = useCubit(LiveMatchCubit);
+  const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
+  const liveMatch = useCubitSelector(cubit, (state) => state.liveMatch);
+  const onRefresh = useCallback(() => cubit.onRefresh(), [cubit]);
+  if (isLoading) return <PageLoader testID="live_match_loading" />;
+  return (
+    <RefreshList
+      data={liveMatch}
+      keyExtractor={(match, index) => `${match.match_id ?? ''}:${index}`}
+      renderItem={({ item }) => <LiveMatchCard match={item} />}
+      onRefresh={onRefresh}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={<NoMatch />}
+      testID="live_match_list"
+    />
+  );
+}
+
+// Under the main screen's bar the top inset is already taken; alone, the list keeps clear of it.
+LiveMatchView.builder = function LiveMatchPage() {
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <CubitProvider create={(context) => new LiveMatchCubit(context)}>
+        <LiveMatchView />
+      </CubitProvider>
+    </SafeAreaView>
+  );
+};
+
+function NoMatch() {
+  const l10n = useL10n();
+  return (
+    <View style={styles.empty}>
+      <CommonText text={l10n.noMatchFound} size={16} weight={500} color={Palette.black} />
+    </View>
+  );
+}
+
+/** Both sides' scores always; the points table when the series is known, and the scorecard. */
+function LiveMatchCard({ match }: { match: LiveMatch }) {
+  const cubit = useCubit(LiveMatchCubit);
+  const l10n = useL10n();
+  const name = matchName(match, l10n);
+  const matchId = match.match_id;
+  const open = (selectedIndex: number) => {
+    if (matchId !== null) cubit.navigateToLiveMatch(matchId, { selectedIndex });
+  };
+  return (
+    <MatchCard
+      match={match}
+      compact={false}
+      label={matchId === null ? null : `${name}, ${l10n.lineLine}`}
+      onPress={() => open(0)}
+      style={styles.card}
+      testID="live_match_card"
+      footer={
+        <>
+          {integerValue(match.series_id) !== null && (
+            <CardLink
+              text={l10n.pointTable}
+              label={`${l10n.pointTable}, ${match.series ?? name}`}
+              onPress={() => void cubit.onSeriesDetailOpen(match.series_id, match.series ?? '')}
+              testID="live_match_points_table"
+            />
+          )}
+          {matchId !== null && (
+            <CardLink
+              text={l10n.scoreBoard}
+              label={`${l10n.scoreBoard}, ${name}`}
+              onPress={() => open(1)}
+              testID="live_match_scorecard"
+            />
+          )}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.screenBackground },
+  list: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // 200 with the spacing; a heading that wraps makes the card taller rather than clip it.
+  card: { minHeight: 200 - 2 * 6, marginVertical: 6 },
+});
