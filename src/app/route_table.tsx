@@ -9,7 +9,6 @@ import { RecentDetailView } from '@/ui/recentdetails/recent_detail_view';
 import { SettingView } from '@/ui/setting/setting_view';
 import { SplashView } from '@/ui/splash/splash';
 
-import { placeholderScreen } from './placeholder_screen';
 import type { RouteName } from './routes';
 
 /** The screen behind each route name. */
