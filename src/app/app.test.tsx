@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ConnectivityHelper, MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
+import { registerHomeRepository } from '@/ui/main/testing/home_fixtures';
 
 import { CricketBaseApp } from './app';
 import { navigationRef } from './root_view_context';
@@ -19,6 +20,7 @@ describe('CricketBaseApp', () => {
   beforeAll(() => {
     registry.registerSingleton(ConnectivityHelper, connectivity);
     registry.registerSingleton(EventBus, new EventBus());
+    registerHomeRepository();
   });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -34,7 +36,7 @@ describe('CricketBaseApp', () => {
 
     await act(() => jest.advanceTimersByTime(3_100));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/main_view']);
-    expect(screen.getByText('/main_view')).toBeOnTheScreen();
+    expect(screen.getByTestId('main_view')).toBeOnTheScreen();
 
     await view.unmount();
     expect(monitor.listenerCount).toBe(0);
