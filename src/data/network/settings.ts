@@ -34,26 +34,52 @@ export function apiSettings(): ApiSettings {
   return { baseUrl, token };
 }
 
-// A regular expression, not `URL`: React Native's URL lacks `hostname` and `protocol`.
-const ABSOLUTE_URL =
-  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::\d*)?(?:[/?#]|$)/i;
+/** A base URL that would send the token somewhere it must not go; the message says why. */
+export class BaseUrlRefused extends Error {
+  override readonly name = 'BaseUrlRefused';
+}
+
+// Written out by hand: React Native's `URL` lacks `hostname` and `protocol`, and a lenient parser is
+// the danger here. Browsers and axios read `\` as `/`, drop user info and decode `%`, so an
+// authority holding any of them could name another host than the one checked; only a plain host
+// and an optional port pass.
+const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i;
+const AUTHORITY = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
+const DECIMAL_OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LOOPBACK_IPV4 = new RegExp(`^127(?:\\.${DECIMAL_OCTET}){3}$`);
 
 function isLoopback(host: string): boolean {
   const name = host.toLowerCase();
-  return name === 'localhost' || name === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(name);
+  return name === 'localhost' || name === '[::1]' || LOOPBACK_IPV4.test(name);
 }
 
-/** Refuses a base URL that would send the token in clear text to another machine. */
+function refuse(url: string, why: string): never {
+  throw new BaseUrlRefused(`The service base URL "${url}" ${why}`);
+}
+
+/**
+ * Refuses a base URL that would send the token in clear text to another machine: `https:` goes
+ * anywhere, plain `http:` only to 127.0.0.0/8, `[::1]` and `localhost`.
+ */
 export function checkBaseUrl(url: string): string {
-  const match = ABSOLUTE_URL.exec(url);
-  if (match === null) throw new Error(`The service base URL "${url}" is not an absolute URL`);
-  const scheme = (match[1] ?? '').toLowerCase();
-  const host = match[2] ?? '';
-  if (scheme !== 'https' && !(scheme === 'http' && isLoopback(host))) {
-    throw new Error(
-      `The service base URL "${url}" must use https: (plain http is allowed only on loopback)`,
-    );
+  // Browsers strip tabs and line breaks anywhere in a URL, which could join two hosts into one.
+  if (/[\u0000-\u0020\u007f\\]/.test(url)) {
+    refuse(url, 'holds a space, a control character or a backslash');
   }
-  if (!url.endsWith('/')) throw new Error(`The service base URL "${url}" must end with "/"`);
+  const match = ABSOLUTE_URL.exec(url);
+  if (match === null) refuse(url, 'is not an absolute URL');
+  const scheme = (match[1] ?? '').toLowerCase();
+  const authority = AUTHORITY.exec(match[2] ?? '');
+  if (authority === null) {
+    refuse(url, 'must name a plain host and an optional port (no user, "@" or "%" in it)');
+  }
+  const host = authority[1] ?? '';
+  if (Number(authority[2] ?? 0) > 65535) refuse(url, 'has a port above 65535');
+  const path = match[3] ?? '';
+  if (/[?#]/.test(path)) refuse(url, 'must not carry a query or a fragment');
+  if (scheme !== 'https' && !(scheme === 'http' && isLoopback(host))) {
+    refuse(url, 'must use https: (plain http is allowed only on loopback)');
+  }
+  if (!url.endsWith('/')) refuse(url, 'must end with "/"');
   return url;
 }
