@@ -1,4 +1,5 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import type { ConnectionKind, ConnectivityMonitor } from '@/helper/src/connectivity_helper';
 
@@ -12,27 +13,26 @@ const KIND_BY_TYPE: Readonly<Partial<Record<NetInfoStateType, ConnectionKind>>> 
 };
 
 /**
- * An "unknown" type is not "no connection" by itself, but an explicit `isConnected: false` is:
- * Chromium reports an offline browser as type "unknown" and not connected.
+ * Only a known type of none means no connection: Android reports a working network of a transport
+ * it does not name as not connected. A browser never names its transport, so there the offline
+ * flag it reports is the answer.
  */
-export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
-  if (state.isConnected === false) return 'none';
+export function kindOf(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+  os: typeof Platform.OS = Platform.OS,
+): ConnectionKind {
+  if (os === 'web' && state.isConnected === false) return 'none';
   return KIND_BY_TYPE[state.type] ?? 'other';
 }
 
 /**
- * Connectivity from NetInfo. Its reachability probe would otherwise call an outside host, so it
- * probes the service itself; any HTTP answer (401 without a token included) means reachable.
+ * Connectivity from NetInfo, without its reachability probe: the flag needs only the kind of
+ * network, and the probe would send unauthenticated requests on a timer.
  */
-export function netInfoConnectivityMonitor(serviceBaseUrl: string): ConnectivityMonitor {
-  NetInfo.configure({
-    reachabilityUrl: serviceBaseUrl,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async (response) => response.status < 500,
-    useNativeReachability: false,
-  });
+export function netInfoConnectivityMonitor(): ConnectivityMonitor {
+  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
   return {
-    check: () => NetInfo.fetch().then(kindOf),
+    check: () => NetInfo.fetch().then((state) => kindOf(state)),
     onChange(listener) {
       const unsubscribe = NetInfo.addEventListener((state) => listener(kindOf(state)));
       return { cancel: unsubscribe };

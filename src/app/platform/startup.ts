@@ -5,7 +5,6 @@ import { runApp } from '@/app/app_host';
 import { BaseBlocObserver } from '@/base/src/observer';
 import { Cubit } from '@/base/src/state_holder';
 import { initDependencies } from '@/bootstrap.config';
-import { apiSettings } from '@/data/network/settings';
 import { registry } from '@/helper/src/registry';
 import type { Startup } from '@/bootstrap';
 
@@ -17,7 +16,7 @@ import { requestSystemUi } from './system_ui';
 function _initDependencies() {
   return initDependencies(registry, {
     preferenceStore: asyncStoragePreferenceStore,
-    connectivityMonitor: netInfoConnectivityMonitor(apiSettings().baseUrl),
+    connectivityMonitor: netInfoConnectivityMonitor(),
   });
 }
 
