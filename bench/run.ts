@@ -1,8 +1,10 @@
 import { parseJson } from '@/data/json/json_reader';
-import { CommonResponse, recordOf } from '@/data/models/common_response';
+import { CommonResponse, listOf, recordOf } from '@/data/models/common_response';
 import { fixtureText, type FixtureName } from '@/data/models/fixtures/load_fixture';
 import { LiveLine } from '@/data/models/live_line';
+import { LiveMatch } from '@/data/models/live_matches';
 import type { Decoder } from '@/data/models/model';
+import { OddsInfo } from '@/data/models/odds_info';
 import { ScoreCardData } from '@/data/models/score_card';
 
 import { median } from './stats';
@@ -21,6 +23,8 @@ const CASES: readonly Case[] = [
     fixture: 'score_card_test',
     decode: recordOf(ScoreCardData.fromJson),
   },
+  { label: 'live matches', fixture: 'live_match_list', decode: listOf(LiveMatch.fromJson) },
+  { label: 'odds history', fixture: 'match_odd_history', decode: listOf(OddsInfo.fromJson) },
 ];
 
 const ROUNDS = 15;
