@@ -28,7 +28,8 @@ const headers = () => ({
   'content-type': 'application/json',
 });
 
-async function api<T>(method: 'GET' | 'POST', path: string): Promise<T> {
+/** One endpoint of the service, read as the app reads it: the envelope's `data`. */
+export async function api<T>(method: 'GET' | 'POST', path: string): Promise<T> {
   const response = await fetch(new URL(path, apiBase()), {
     method,
     headers: headers(),

@@ -37,6 +37,19 @@ function onPopState(event: PopStateEvent): void {
   for (const entry of left.reverse()) entry.onBack();
 }
 
+// The navigator rewrites the current entry's state whenever its own state changes (closing a
+// sheet does it), which would drop our token and leave the entry looking like none of ours.
+function keepTokenOnReplace(): void {
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const current = window.history.state as HistoryState;
+    const token = tokenOf(current);
+    const same =
+      data !== null && typeof data === 'object' && 'id' in data && data.id === current?.id;
+    replace(same && token > 0 ? { ...data, [KEY]: token } : data, unused, url);
+  };
+}
+
 /**
  * On the web, makes the browser's back button a back action: pushes one history entry on the same
  * address, and when the back button takes it away calls `onBack`. The returned function takes the
@@ -47,6 +60,7 @@ export function pushBackEntry(onBack: () => void): () => void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
   if (!listening) {
     window.addEventListener('popstate', onPopState, true);
+    keepTokenOnReplace();
     listening = true;
   }
   const current = window.history.state as HistoryState;

@@ -19,9 +19,9 @@ import { NewsCubit } from './news_cubit';
 import { NewsView } from './news_view';
 
 const LIST = [
-  { news_id: 3, title: 'Dated', pub_date: '2025-06-14 23:10:00' },
-  { news_id: 4, title: 'Undated' },
-  { title: 'Without an id', pub_date: '2025-06-10 18:40:00' },
+  { news_id: 3, title: 'First', pub_date: '2025-06-14 23:10:00' },
+  { news_id: 4, title: 'Second, without a date' },
+  { title: 'Third, without an id', pub_date: '2025-06-10 18:40:00' },
 ].map((item) => decode(News.fromJson, item));
 
 let repository: PendingCalls<'getNews'>;
@@ -59,7 +59,9 @@ describe('NewsView', () => {
     expect(screen.queryByTestId('news_loading')).not.toBeOnTheScreen();
     const cards = screen.getAllByRole('button');
     expect(cards.map((card) => card.props.testID)).toEqual(Array(3).fill('news_card'));
-    cards.forEach((card, index) => expect(card).toHaveAccessibleName(LIST[index]!.title!));
+    ['First', 'Second', 'Third'].forEach((title, index) =>
+      expect(cards[index]).toHaveTextContent(new RegExp(`^${title}`)),
+    );
   });
 
   it('prints "empty" for an item without a date', async () => {

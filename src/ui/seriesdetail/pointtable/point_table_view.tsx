@@ -31,9 +31,10 @@ export function PointTableView({ seriesName }: { seriesName: string }) {
   const l10n = useL10n();
   // A table taller than the page scrolls with the page, so that no team is out of reach.
   return (
-    <ScrollView testID="point_table">
+    <ScrollView testID="point_table" tabIndex={0}>
       <HeaderCard
         elevated
+        headerStyle={styles.band}
         header={
           <CommonText
             {...TextPresets.stripTitle}
@@ -61,6 +62,7 @@ export function PointTableView({ seriesName }: { seriesName: string }) {
                 width={FIGURES_WIDTH}
                 text={TextPresets.tableCell}
                 firstColor={Palette.darkText}
+                scaleDown
                 testID="point_table_row"
               />
             </View>
@@ -72,6 +74,8 @@ export function PointTableView({ seriesName }: { seriesName: string }) {
 }
 
 const styles = StyleSheet.create({
+  // A one-line name is cut with an ellipsis: in 42 less 24 of padding it would lose its descenders.
+  band: { paddingVertical: 0 },
   heads: { height: 42, padding: 12, backgroundColor: Palette.strip },
   rows: { paddingHorizontal: 12 },
   row: { paddingHorizontal: 4, paddingVertical: 10 },
