@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { S } from '@/generated/l10n';
 import { AppLocalizationProvider } from '@/generated/l10n_provider';
 import { ConnectivityHelper } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
@@ -30,6 +31,23 @@ import { sheetTable } from './sheet_table';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const routes = Object.keys(routeTable) as RouteName[];
+
+// The page's own title, which the web build writes from the app's name.
+const APP_NAME = Platform.OS === 'web' ? document.title : '';
+
+/** Screens that draw no title of their own, named as the way to them names them. */
+const UNTITLED_ROUTES: Partial<Record<string, () => string>> = {
+  '/live_match_view': () => S.current.live,
+  '/submit_poll': () => S.current.polls,
+};
+
+/** The browser's tab shows the screen's title, never its route name. */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) =>
+    (typeof options?.title === 'string' ? options.title : undefined) ??
+    UNTITLED_ROUTES[route?.name ?? '']?.() ??
+    APP_NAME,
+};
 
 /** Lends the root's message bar, dialog and sheet hosts to what sits above the screens. */
 function RootHosts() {
@@ -65,6 +83,7 @@ export function CricketBaseApp() {
                   ref={navigationRef}
                   theme={AppTheme.theme.navigation}
                   linking={linking}
+                  documentTitle={documentTitle}
                 >
                   <Stack.Navigator
                     initialRouteName="/"

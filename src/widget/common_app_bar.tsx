@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHeight } from '@/helper/src/extensions/context_extensions';
@@ -9,9 +11,14 @@ interface Props {
   title: string;
 }
 
-/** The screen header: a primary band with rounded bottom corners and the centred title. */
+/**
+ * The screen header: a primary band with rounded bottom corners and the centred title, which also
+ * names the screen's route (the browser's tab shows it). Outside a route, in a sheet, it only draws.
+ */
 export function CommonAppBar({ title }: Props) {
   const radius = useHeight() / 30;
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(() => navigation?.setOptions({ title }), [navigation, title]);
   return (
     <View
       testID="common_app_bar"
