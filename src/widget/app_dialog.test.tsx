@@ -106,6 +106,22 @@ describe('showAppDialog', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it('queues no copy of an open dialog, and shows the same one again once it is closed', async () => {
+    await renderHost();
+    const first = (await open({ title: 'Oops!', message: 'a' })).result;
+    const other = (await open({ title: 'Oops!', message: 'b' })).result;
+    const copy = (await open({ title: 'Oops!', message: 'a' })).result;
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Okay'));
+    await expect(other).resolves.toBe(false);
+    await fireEvent.press(screen.getByText('Okay'));
+    await expect(Promise.all([first, copy])).resolves.toEqual([false, false]);
+    expect(screen.queryByTestId('app_dialog')).not.toBeOnTheScreen();
+
+    await open({ title: 'Oops!', message: 'a' });
+    expect(screen.getByText('a')).toBeOnTheScreen();
+  });
+
   it('answers nothing for a dialog still open when its host goes away', async () => {
     await renderHost();
     const { result } = await open();

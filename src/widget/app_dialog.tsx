@@ -61,10 +61,15 @@ export function showAppDialog(
 interface OpenDialog {
   id: number;
   request: AppDialogRequest;
+  answer: Promise<false | undefined>;
   resolve: (result: false | undefined) => void;
 }
 
-/** Hosts the modal dialogs; a dialog opened over another one is shown first. */
+/**
+ * Hosts the modal dialogs; a dialog opened over another one is shown first. A request for a dialog
+ * already open with the same title and message shares its answer instead of queueing a copy: a poll
+ * failing the same way every tick would otherwise stack one per tick.
+ */
 export function AppDialogHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
   const pending = useRef(new Set<OpenDialog>());
@@ -73,12 +78,23 @@ export function AppDialogHost({ children }: { children: ReactNode }) {
   const host = useMemo<DialogHost>(
     () => ({
       showDialog(request) {
-        return new Promise((resolve) => {
-          nextId.current += 1;
-          const dialog = { id: nextId.current, request, resolve };
-          pending.current.add(dialog);
-          setOpen((dialogs) => [...dialogs, dialog]);
+        for (const dialog of pending.current) {
+          if (
+            dialog.request.title === request.title &&
+            dialog.request.message === request.message
+          ) {
+            return dialog.answer;
+          }
+        }
+        let resolve!: OpenDialog['resolve'];
+        const answer = new Promise<false | undefined>((settle) => {
+          resolve = settle;
         });
+        nextId.current += 1;
+        const dialog = { id: nextId.current, request, answer, resolve };
+        pending.current.add(dialog);
+        setOpen((dialogs) => [...dialogs, dialog]);
+        return answer;
       },
     }),
     [],
