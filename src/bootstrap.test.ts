@@ -1,4 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
 import { createElement, Fragment, type ReactElement } from 'react';
+
+import { RefusedServiceView } from '@/app/refused_service_view';
+import { checkBaseUrl } from '@/data/network/settings';
 
 import { bootstrap, type Startup } from './bootstrap';
 
@@ -22,6 +26,7 @@ function recordingStartup(initDependencies: () => Promise<unknown> = async () =>
       started.push(root);
     },
     developerLog: (error) => steps.push(`log: ${String(error)}`),
+    refusedRoot: (reason) => createElement(RefusedServiceView, { reason }),
   };
   return { startup, steps, started };
 }
@@ -61,5 +66,22 @@ describe('bootstrap', () => {
       'log: Error: store unavailable',
     ]);
     expect(started).toEqual([]);
+  });
+
+  it('puts a refused service address and its reason on screen instead of the root', async () => {
+    const baseUrl = 'http://evil.example\\@127.0.0.1/api/';
+    const { startup, steps, started } = recordingStartup(async () => checkBaseUrl(baseUrl));
+    const builder = jest.fn(() => root);
+    await bootstrap(builder, startup);
+
+    expect(builder).not.toHaveBeenCalled();
+    expect(steps.slice(3)).toEqual([expect.stringMatching(/^log: BaseUrlRefused: /), 'run']);
+    await render(started[0]!);
+    expect(screen.getByRole('heading')).toHaveTextContent(
+      "This build's service address is not allowed",
+    );
+    expect(
+      screen.getByText(`The service base URL "${baseUrl}" holds`, { exact: false }),
+    ).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { AppCubitScope } from '@/app/app_cubit_scope';
 import { runApp } from '@/app/app_host';
+import { RefusedServiceView } from '@/app/refused_service_view';
 import { BaseBlocObserver } from '@/base/src/observer';
 import { Cubit } from '@/base/src/state_holder';
 import { initDependencies } from '@/bootstrap.config';
@@ -29,5 +30,6 @@ export const expoStartup: Startup = {
   },
   wrapRoot: (root) => createElement(AppCubitScope, null, root),
   runApp,
+  refusedRoot: (reason) => createElement(RefusedServiceView, { reason }),
   developerLog: (error) => console.error(describeError(error)),
 };
