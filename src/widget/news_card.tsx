@@ -23,13 +23,8 @@ interface Props {
 export function NewsCard({ news, date, scaleDownDate = false, style, onPress, testID }: Props) {
   const title = news.title ?? '';
   return (
-    <Pressable
-      role="button"
-      aria-label={title}
-      onPress={onPress}
-      style={[styles.card, style]}
-      testID={testID}
-    >
+    // Named by its texts, which say which story it opens.
+    <Pressable role="button" onPress={onPress} style={[styles.card, style]} testID={testID}>
       <CachedImage url={news.image ?? ''} width={140} height={110} fit="fill" radius={12} />
       <View style={styles.text}>
         <CommonText text={title} size={14} weight={700} color={Palette.black} maxLines={2} />

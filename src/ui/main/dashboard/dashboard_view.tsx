@@ -73,7 +73,6 @@ function MatchesSection({ position }: { position: CarouselPosition }) {
     <View>
       <Pressable
         role="button"
-        aria-label={`${l10n.viewAll}, ${l10n.live}`}
         onPress={() => main.changeIndex(2)}
         style={styles.heading}
         testID="dashboard_view_all"
@@ -176,9 +175,9 @@ function SeriesCard({ series, onPress }: { series: SeriesMatch; onPress: () => v
   const name = series.series ?? '';
   const total = series.total_matches === null ? 0 : valueText(series.total_matches);
   return (
+    // Named by its texts: a label of its own would have to repeat them all.
     <Pressable
       role="button"
-      aria-label={`${name}, ${l10n.fixture}`}
       disabled={integerValue(series.series_id) === null}
       onPress={onPress}
       style={styles.seriesCard}

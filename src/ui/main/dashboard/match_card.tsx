@@ -89,12 +89,7 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
   const showB = !compact || scoreB !== null;
   return (
     <View style={[styles.band, styles.passThrough]}>
-      <Image
-        source={IMAGE_ASSETS['assets/images/red.png']}
-        resizeMode="stretch"
-        aria-hidden
-        style={[styles.picture, { right: width / 2.6 }]}
-      />
+      <BandPicture path="assets/images/red.png" rightInset={width / 2.6} />
       <View style={styles.side}>
         <TeamBadge
           flag={match.team_a_img ?? ''}
@@ -104,12 +99,7 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
         />
         {showA && <ScoreColumn score={scoreA} side="a" />}
       </View>
-      <Image
-        source={IMAGE_ASSETS['assets/images/blue.png']}
-        resizeMode="stretch"
-        aria-hidden
-        style={[styles.picture, { right: width * 0.005 }]}
-      />
+      <BandPicture path="assets/images/blue.png" rightInset={width * 0.005} />
       <View style={[styles.side, styles.sideB]}>
         {showB && <ScoreColumn score={scoreB} side="b" />}
         <TeamBadge
@@ -119,6 +109,20 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
           layout="above"
         />
       </View>
+    </View>
+  );
+}
+
+interface BandPictureProps {
+  path: 'assets/images/red.png' | 'assets/images/blue.png';
+  rightInset: number;
+}
+
+/** A picture stretched over the band from its left edge; the box, not the picture, sets the size. */
+function BandPicture({ path, rightInset }: BandPictureProps) {
+  return (
+    <View style={[styles.picture, { right: rightInset }]}>
+      <Image source={IMAGE_ASSETS[path]} resizeMode="stretch" aria-hidden style={styles.fill} />
     </View>
   );
 }
@@ -184,6 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   picture: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  fill: { width: '100%', height: '100%' },
   side: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   sideB: { justifyContent: 'flex-end' },
   score: { alignItems: 'center' },
