@@ -213,6 +213,16 @@ describe('processApi', () => {
     expect(logged[logged.length - 1]).toMatch(/^\s+at /);
   });
 
+  it('an aborted call is no failure: nothing is logged or shown', async () => {
+    server.handler = () => undefined;
+    const controller = new AbortController();
+    const pending = cubit.processDataEvent(() => recent.getLiveMatchAllInfo(3, controller.signal));
+    setTimeout(() => controller.abort(), 20);
+    expect(await pending).toBeNull();
+    expect(logged.filter((line) => line.includes('processApi'))).toEqual([]);
+    expect(context.bars).toEqual([]);
+  });
+
   it('fails with NoInternetException without a connection', async () => {
     connectivity.connected = false;
     const event = await home.getSeriesData();

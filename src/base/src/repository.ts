@@ -12,7 +12,10 @@ function stackTraceOf(error: unknown): string {
   return error.stack.startsWith(header) ? error.stack.slice(header.length) : error.stack;
 }
 
-/** Runs endpoints so that they never fail: every outcome becomes a `DataEvent`. */
+/**
+ * Runs endpoints so that they never fail: every outcome becomes a `DataEvent`. A call its caller
+ * aborted is no failure of the service, so it is not logged.
+ */
 export abstract class BaseRepository {
   constructor(protected readonly connectivity: ConnectivityHelper) {}
 
@@ -21,6 +24,9 @@ export abstract class BaseRepository {
     try {
       return DataEvent.success(await call());
     } catch (error) {
+      if (error instanceof HttpClientError && error.kind === 'cancel') {
+        return DataEvent.failure(error);
+      }
       if (error instanceof HttpClientError) {
         Log.error(`processApi => ${error.name} :: request -> ${error.requestUrl}`);
         Log.error(`'processApi => ${error.name} :: ${error.kind} -> ${error.message}`);

@@ -51,77 +51,82 @@ export class ApiClient {
     this.baseUrl = checkBaseUrl(baseUrl);
   }
 
-  getUpComingMatch(): Promise<CommonResponse<readonly Upcoming[]>> {
-    return this.get('upcomingMatches', upcomingList);
+  getUpComingMatch(signal?: AbortSignal): Promise<CommonResponse<readonly Upcoming[]>> {
+    return this.get('upcomingMatches', upcomingList, signal);
   }
 
-  getRecentMatch(): Promise<CommonResponse<readonly RecentMatch[]>> {
-    return this.get('recentMatches', recentList);
+  getRecentMatch(signal?: AbortSignal): Promise<CommonResponse<readonly RecentMatch[]>> {
+    return this.get('recentMatches', recentList, signal);
   }
 
-  getLiveMatch(): Promise<CommonResponse<readonly LiveMatch[]>> {
-    return this.get('liveMatchList', liveMatchList);
+  getLiveMatch(signal?: AbortSignal): Promise<CommonResponse<readonly LiveMatch[]>> {
+    return this.get('liveMatchList', liveMatchList, signal);
   }
 
-  getNews(): Promise<CommonResponse<readonly News[]>> {
-    return this.get('news', newsList);
+  getNews(signal?: AbortSignal): Promise<CommonResponse<readonly News[]>> {
+    return this.get('news', newsList, signal);
   }
 
-  getDashBoard(): Promise<CommonResponse<readonly LiveMatch[]>> {
-    return this.get('homeList', liveMatchList);
+  getDashBoard(signal?: AbortSignal): Promise<CommonResponse<readonly LiveMatch[]>> {
+    return this.get('homeList', liveMatchList, signal);
   }
 
-  getSeriesList(): Promise<CommonResponse<readonly SeriesMatch[]>> {
-    return this.get('seriesList', seriesList);
+  getSeriesList(signal?: AbortSignal): Promise<CommonResponse<readonly SeriesMatch[]>> {
+    return this.get('seriesList', seriesList, signal);
   }
 
-  getMatchInfo(id: number): Promise<CommonResponse<MatchInfo>> {
-    return this.post('matchInfo', { id }, matchInfo);
+  getMatchInfo(id: number, signal?: AbortSignal): Promise<CommonResponse<MatchInfo>> {
+    return this.post('matchInfo', { id }, matchInfo, signal);
   }
 
-  getFancyList(id: number): Promise<CommonResponse<readonly Fancy[]>> {
-    return this.post('matchFancy', { id }, fancyList);
+  getFancyList(id: number, signal?: AbortSignal): Promise<CommonResponse<readonly Fancy[]>> {
+    return this.post('matchFancy', { id }, fancyList, signal);
   }
 
-  getOddsInfo(id: number): Promise<CommonResponse<readonly OddsInfo[]>> {
-    return this.post('matchOddHistory', { id }, oddsList);
+  getOddsInfo(id: number, signal?: AbortSignal): Promise<CommonResponse<readonly OddsInfo[]>> {
+    return this.post('matchOddHistory', { id }, oddsList, signal);
   }
 
-  getScoreCard(id: number): Promise<CommonResponse<ScoreCardData>> {
-    return this.post('scorecardByMatchId', { id }, scoreCard);
+  getScoreCard(id: number, signal?: AbortSignal): Promise<CommonResponse<ScoreCardData>> {
+    return this.post('scorecardByMatchId', { id }, scoreCard, signal);
   }
 
-  getLiveLineMatchData(id: number): Promise<CommonResponse<LiveLine>> {
-    return this.post('liveMatch', { id }, liveLine);
+  getLiveLineMatchData(id: number, signal?: AbortSignal): Promise<CommonResponse<LiveLine>> {
+    return this.post('liveMatch', { id }, liveLine, signal);
   }
 
-  getSquadInfo(id: number): Promise<CommonResponse<SquadInfo>> {
-    return this.post('squadByMatchId', { id }, squadInfo);
+  getSquadInfo(id: number, signal?: AbortSignal): Promise<CommonResponse<SquadInfo>> {
+    return this.post('squadByMatchId', { id }, squadInfo, signal);
   }
 
-  getNewsDetail(id: number): Promise<CommonResponse<News>> {
-    return this.post('newsDetail', { id }, newsDetail);
+  getNewsDetail(id: number, signal?: AbortSignal): Promise<CommonResponse<News>> {
+    return this.post('newsDetail', { id }, newsDetail, signal);
   }
 
-  getPointTable(sid: number): Promise<CommonResponse<readonly PointTable[]>> {
-    return this.post('pointsTable', { sid }, pointList);
+  getPointTable(sid: number, signal?: AbortSignal): Promise<CommonResponse<readonly PointTable[]>> {
+    return this.post('pointsTable', { sid }, pointList, signal);
   }
 
-  getFixtureList(sid: number): Promise<CommonResponse<readonly Fixture[]>> {
-    return this.post('matchesBySeriesId', { sid }, fixtureList);
+  getFixtureList(sid: number, signal?: AbortSignal): Promise<CommonResponse<readonly Fixture[]>> {
+    return this.post('matchesBySeriesId', { sid }, fixtureList, signal);
   }
 
-  private get<T>(path: string, decode: Decoder<T>): Promise<CommonResponse<T>> {
-    return this.call({ method: 'GET', url: this.baseUrl + path }, decode);
+  private get<T>(
+    path: string,
+    decode: Decoder<T>,
+    signal: AbortSignal | undefined,
+  ): Promise<CommonResponse<T>> {
+    return this.call({ method: 'GET', url: this.baseUrl + path, signal }, decode);
   }
 
   private post<T>(
     path: string,
     query: { readonly id: number } | { readonly sid: number },
     decode: Decoder<T>,
+    signal: AbortSignal | undefined,
   ): Promise<CommonResponse<T>> {
     return this.call(
-      { method: 'POST', url: this.baseUrl + path, params: query, data: '{}' },
+      { method: 'POST', url: this.baseUrl + path, params: query, data: '{}', signal },
       decode,
     );
   }

@@ -5,7 +5,7 @@ import { Log } from '@/helper/src/logger';
 
 import type { HttpClient } from './http_client';
 import { HttpClientError } from './http_error';
-import type { TimeLimits } from './request_watch';
+import { MAX_BODY_BYTES, type TimeLimits } from './request_watch';
 import {
   LoopbackServer,
   startUnacceptingPort,
@@ -204,5 +204,47 @@ describe('transport failures and time limits', () => {
     };
     const response = await clientWith(short).request({ method: 'GET', url: `${server.baseUrl}x` });
     expect(response.data).toHaveLength(4);
+  });
+});
+
+describe('bodies over the size limit', () => {
+  const over = MAX_BODY_BYTES + 1;
+  it.each([
+    ['announced by its length', { 'content-length': String(over) }, 'x'.repeat(16)],
+    ['streamed without a length', {}, 'x'.repeat(over)],
+  ])('%s fail as kind other without waiting for the rest', async (_name, headers, sent) => {
+    // The rest never comes: only refusing at the limit ends the call before the receive limit.
+    server.handler = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', ...headers });
+      response.write(sent);
+    };
+    const limits: TimeLimits = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
+    const error = await failure(
+      clientWith(limits).request({ method: 'GET', url: `${server.baseUrl}liveMatch` }),
+    );
+    expect(error).toMatchObject({ kind: 'other', message: expect.stringContaining('over') });
+  });
+});
+
+describe('aborting', () => {
+  it.each([
+    ['before it starts', (controller: AbortController) => controller.abort()],
+    ['while it waits', (controller: AbortController) => setTimeout(() => controller.abort(), 50)],
+  ])('a request aborted %s ends as kind cancel and leaves no connection', async (_name, abort) => {
+    let closed: Promise<void> = Promise.resolve();
+    server.handler = (_request, response) => {
+      closed = new Promise((resolve) => response.once('close', () => resolve()));
+    };
+    const controller = new AbortController();
+    abort(controller);
+    const error = await failure(
+      clientWith().request({
+        method: 'GET',
+        url: `${server.baseUrl}liveMatch`,
+        signal: controller.signal,
+      }),
+    );
+    expect(error.kind).toBe('cancel');
+    await closed;
   });
 });

@@ -14,7 +14,7 @@ import type { JsonValue } from '@/data/json/json_value';
 
 import { HttpClientError } from './http_error';
 import { nodeAgentsFor } from './node_phases';
-import { RequestWatch, type TimeLimits } from './request_watch';
+import { MAX_BODY_BYTES, RequestWatch, type TimeLimits } from './request_watch';
 
 export type HttpRequestConfig = InternalAxiosRequestConfig;
 export type HttpResponse = AxiosResponse<unknown>;
@@ -31,6 +31,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly params?: Readonly<Record<string, number>>;
   readonly data?: string;
+  /** Aborting it ends the call at once with an error of kind cancel. */
+  readonly signal?: AbortSignal;
 }
 
 export function requestUrlOf(config: HttpRequestConfig): string {
@@ -54,15 +56,23 @@ function errorBody(response: AxiosResponse): JsonValue | string {
   }
 }
 
+function cancelled(url: string): HttpClientError {
+  return new HttpClientError('cancel', 'The request was aborted', url);
+}
+
 function toHttpClientError(
   error: unknown,
   config: HttpRequestConfig,
   watch: RequestWatch,
 ): HttpClientError {
   const url = requestUrlOf(config);
-  if (watch.expired !== null) {
-    const ms = watch.limitOf(watch.expired);
-    return new HttpClientError(watch.expired, `${watch.expired} after ${ms} ms`, url);
+  const ended = watch.expired;
+  if (ended === 'cancel') return cancelled(url);
+  if (ended === 'tooLarge') {
+    return new HttpClientError('other', `The response body is over ${MAX_BODY_BYTES} bytes`, url);
+  }
+  if (ended !== null) {
+    return new HttpClientError(ended, `${ended} after ${watch.limitOf(ended)} ms`, url);
   }
   if (error instanceof AxiosError && error.response !== undefined) {
     const { status, statusText } = error.response;
@@ -96,7 +106,7 @@ function watchedAdapter(limits: TimeLimits): AxiosAdapter {
   const inNode = typeof XMLHttpRequest === 'undefined';
   const base = getAdapter(inNode ? 'http' : 'xhr');
   return async (config) => {
-    const watch = new RequestWatch(limits);
+    const watch = new RequestWatch(limits, config.signal as AbortSignal | undefined);
     const agents = inNode ? nodeAgentsFor(watch) : null;
     if (agents === null) {
       watch.connected();
@@ -112,7 +122,7 @@ function watchedAdapter(limits: TimeLimits): AxiosAdapter {
             onUploadProgress: (event) => {
               if (event.total === undefined || event.loaded >= event.total) watch.sent();
             },
-            onDownloadProgress: () => watch.received(),
+            onDownloadProgress: (event) => watch.received(Math.max(event.loaded, event.total ?? 0)),
           };
     try {
       return await base(watched);
@@ -160,17 +170,21 @@ export class HttpClient {
         url: request.url,
         params: request.params,
         data: request.data,
+        signal: request.signal,
       });
     } catch (error) {
       // Notified here, not in an axios error hook: a failure raised by a response hook (the
       // converter's) must reach the chain too.
-      const failure =
-        error instanceof HttpClientError
+      const url = axios.getUri({ url: request.url, params: request.params });
+      // axios reports an abort in its own words wherever it notices it; the kind is ours.
+      const failure = request.signal?.aborted
+        ? cancelled(url)
+        : error instanceof HttpClientError
           ? error
           : new HttpClientError(
               'other',
               error instanceof Error ? error.message : String(error),
-              axios.getUri({ url: request.url, params: request.params }),
+              url,
             );
       for (const link of this.chain) link.onError?.(failure);
       throw failure;

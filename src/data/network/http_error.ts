@@ -1,7 +1,8 @@
 import { isJsonObject, printJson, type JsonValue } from '@/data/json/json_value';
 
+/** `cancel`: the caller aborted the request; it is no failure of the service. */
 export type HttpErrorKind =
-  'badStatus' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'other';
+  'badStatus' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'other';
 
 export type TimeoutKind = Extract<HttpErrorKind, `${string}Timeout`>;
 

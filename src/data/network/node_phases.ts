@@ -9,8 +9,13 @@ function observe(request: ClientRequest, watch: RequestWatch): void {
   request.once('socket', (socket) => {
     if (!socket.connecting) watch.connected();
     else socket.once('encrypted' in socket ? 'secureConnect' : 'connect', () => watch.connected());
-    // The socket carries only this request (no keep-alive), so every chunk on it is the answer.
-    socket.on('data', () => watch.received());
+    // The socket carries only this request (no keep-alive), so every chunk on it is the answer
+    // (its few header bytes are counted with the body).
+    let bytes = 0;
+    socket.on('data', (chunk: Buffer) => watch.received((bytes += chunk.length)));
+  });
+  request.once('response', (response) => {
+    watch.received(Number(response.headers['content-length']) || 0);
   });
   request.once('finish', () => watch.sent());
 }

@@ -12,7 +12,13 @@ export const DEFAULT_TIME_LIMITS: TimeLimits = {
   receiveMs: 60000,
 };
 
+/** Answers are a few kilobytes; anything near this is a fault, refused before it is read whole. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
 type Phase = 'connect' | 'send' | 'receive' | 'done';
+
+/** Why the watch ended a request early. */
+export type WatchEnd = TimeoutKind | 'cancel' | 'tooLarge';
 
 /**
  * Enforces the three time limits of one request, phase by phase, and aborts it when one runs out.
@@ -23,10 +29,16 @@ export class RequestWatch {
   private readonly controller = new AbortController();
   private phase: Phase = 'connect';
   private timer: ReturnType<typeof setTimeout> | undefined;
-  expired: TimeoutKind | null = null;
+  expired: WatchEnd | null = null;
 
-  constructor(private readonly limits: TimeLimits) {
+  /** `caller` is the caller's own signal: aborting it ends the request as cancelled. */
+  constructor(
+    private readonly limits: TimeLimits,
+    caller?: AbortSignal,
+  ) {
     this.arm('connectTimeout', limits.connectMs);
+    if (caller?.aborted) this.end('cancel');
+    else caller?.addEventListener?.('abort', () => this.end('cancel'), { once: true });
   }
 
   get signal(): AbortSignal {
@@ -45,8 +57,10 @@ export class RequestWatch {
     this.arm('receiveTimeout', this.limits.receiveMs);
   }
 
-  received(): void {
+  /** `bodyBytes`, when the transport tells it, is how much of the body has arrived or is announced. */
+  received(bodyBytes = 0): void {
     if (this.phase === 'done') return;
+    if (bodyBytes > MAX_BODY_BYTES) return this.end('tooLarge');
     this.phase = 'receive';
     this.arm('receiveTimeout', this.limits.receiveMs);
   }
@@ -63,11 +77,13 @@ export class RequestWatch {
 
   private arm(kind: TimeoutKind, ms: number): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.phase === 'done') return;
-      this.phase = 'done';
-      this.expired = kind;
-      this.controller.abort();
-    }, ms);
+    this.timer = setTimeout(() => this.end(kind), ms);
+  }
+
+  private end(reason: WatchEnd): void {
+    if (this.phase === 'done') return;
+    this.stop();
+    this.expired = reason;
+    this.controller.abort();
   }
 }

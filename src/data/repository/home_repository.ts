@@ -19,39 +19,39 @@ export class HomeRepository extends BaseRepository {
     super(connectivity);
   }
 
-  getUpComing(): Promise<DataEvent<readonly Upcoming[]>> {
-    return this.processApi(() => this.apiClient.getUpComingMatch());
+  getUpComing(signal?: AbortSignal): Promise<DataEvent<readonly Upcoming[]>> {
+    return this.processApi(() => this.apiClient.getUpComingMatch(signal));
   }
 
-  getRecentMatch(): Promise<DataEvent<readonly RecentMatch[]>> {
-    return this.processApi(() => this.apiClient.getRecentMatch());
+  getRecentMatch(signal?: AbortSignal): Promise<DataEvent<readonly RecentMatch[]>> {
+    return this.processApi(() => this.apiClient.getRecentMatch(signal));
   }
 
-  getLiveMatchData(): Promise<DataEvent<readonly LiveMatch[]>> {
-    return this.processApi(() => this.apiClient.getLiveMatch());
+  getLiveMatchData(signal?: AbortSignal): Promise<DataEvent<readonly LiveMatch[]>> {
+    return this.processApi(() => this.apiClient.getLiveMatch(signal));
   }
 
-  getNews(): Promise<DataEvent<readonly News[]>> {
-    return this.processApi(() => this.apiClient.getNews());
+  getNews(signal?: AbortSignal): Promise<DataEvent<readonly News[]>> {
+    return this.processApi(() => this.apiClient.getNews(signal));
   }
 
-  getDashBoardData(): Promise<DataEvent<readonly LiveMatch[]>> {
-    return this.processApi(() => this.apiClient.getDashBoard());
+  getDashBoardData(signal?: AbortSignal): Promise<DataEvent<readonly LiveMatch[]>> {
+    return this.processApi(() => this.apiClient.getDashBoard(signal));
   }
 
-  getSeriesData(): Promise<DataEvent<readonly SeriesMatch[]>> {
-    return this.processApi(() => this.apiClient.getSeriesList());
+  getSeriesData(signal?: AbortSignal): Promise<DataEvent<readonly SeriesMatch[]>> {
+    return this.processApi(() => this.apiClient.getSeriesList(signal));
   }
 
-  getNewsDetail(id: number): Promise<DataEvent<News>> {
-    return this.processApi(() => this.apiClient.getNewsDetail(id));
+  getNewsDetail(id: number, signal?: AbortSignal): Promise<DataEvent<News>> {
+    return this.processApi(() => this.apiClient.getNewsDetail(id, signal));
   }
 
-  getPointTable(sid: number): Promise<DataEvent<readonly PointTable[]>> {
-    return this.processApi(() => this.apiClient.getPointTable(sid));
+  getPointTable(sid: number, signal?: AbortSignal): Promise<DataEvent<readonly PointTable[]>> {
+    return this.processApi(() => this.apiClient.getPointTable(sid, signal));
   }
 
-  getFixtureData(sid: number): Promise<DataEvent<readonly Fixture[]>> {
-    return this.processApi(() => this.apiClient.getFixtureList(sid));
+  getFixtureData(sid: number, signal?: AbortSignal): Promise<DataEvent<readonly Fixture[]>> {
+    return this.processApi(() => this.apiClient.getFixtureList(sid, signal));
   }
 }

@@ -18,27 +18,27 @@ export class RecentRepository extends BaseRepository {
     super(connectivity);
   }
 
-  getMatchInfo(id: number): Promise<DataEvent<MatchInfo>> {
-    return this.processApi(() => this.apiClient.getMatchInfo(id));
+  getMatchInfo(id: number, signal?: AbortSignal): Promise<DataEvent<MatchInfo>> {
+    return this.processApi(() => this.apiClient.getMatchInfo(id, signal));
   }
 
-  getFancyList(id: number): Promise<DataEvent<readonly Fancy[]>> {
-    return this.processApi(() => this.apiClient.getFancyList(id));
+  getFancyList(id: number, signal?: AbortSignal): Promise<DataEvent<readonly Fancy[]>> {
+    return this.processApi(() => this.apiClient.getFancyList(id, signal));
   }
 
-  getOddsData(id: number): Promise<DataEvent<readonly OddsInfo[]>> {
-    return this.processApi(() => this.apiClient.getOddsInfo(id));
+  getOddsData(id: number, signal?: AbortSignal): Promise<DataEvent<readonly OddsInfo[]>> {
+    return this.processApi(() => this.apiClient.getOddsInfo(id, signal));
   }
 
-  getScoreCard(id: number): Promise<DataEvent<ScoreCardData>> {
-    return this.processApi(() => this.apiClient.getScoreCard(id));
+  getScoreCard(id: number, signal?: AbortSignal): Promise<DataEvent<ScoreCardData>> {
+    return this.processApi(() => this.apiClient.getScoreCard(id, signal));
   }
 
-  getLiveMatchAllInfo(id: number): Promise<DataEvent<LiveLine>> {
-    return this.processApi(() => this.apiClient.getLiveLineMatchData(id));
+  getLiveMatchAllInfo(id: number, signal?: AbortSignal): Promise<DataEvent<LiveLine>> {
+    return this.processApi(() => this.apiClient.getLiveLineMatchData(id, signal));
   }
 
-  getSquadData(id: number): Promise<DataEvent<SquadInfo>> {
-    return this.processApi(() => this.apiClient.getSquadInfo(id));
+  getSquadData(id: number, signal?: AbortSignal): Promise<DataEvent<SquadInfo>> {
+    return this.processApi(() => this.apiClient.getSquadInfo(id, signal));
   }
 }

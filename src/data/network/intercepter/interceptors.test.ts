@@ -3,7 +3,7 @@ import { Log } from '@/helper/src/logger';
 import type { HttpClientError } from '../http_error';
 import type { HttpRequestConfig, HttpResponse } from '../http_client';
 import { DEFAULT_TIME_LIMITS } from '../request_watch';
-import { LoggingInterceptor } from './interceptors';
+import { LOGGED_BODY_CHARS, LoggingInterceptor } from './interceptors';
 
 /** An object that fails the test on any look inside it. */
 function untouchable<T>(): T {
@@ -39,5 +39,34 @@ describe('LoggingInterceptor with debug lines off, as in a production build', ()
     expect(logger.onResponse(response)).toBe(response);
     logger.onError(untouchable<HttpClientError>());
     expect(lines).toEqual([]);
+  });
+});
+
+describe('LoggingInterceptor with debug lines on', () => {
+  let lines: string[];
+  let previousSink: ReturnType<typeof Log.setSink>;
+  let previousDebug: boolean;
+  beforeEach(() => {
+    lines = [];
+    previousSink = Log.setSink((line) => lines.push(line));
+    previousDebug = Log.setDebugEnabled(true);
+  });
+  afterEach(() => {
+    Log.setSink(previousSink);
+    Log.setDebugEnabled(previousDebug);
+  });
+
+  it('prints only the first 2 KB of a body and says how much it left out', () => {
+    const body = `{"data":"${'x'.repeat(10_000)}"}`;
+    const config = { method: 'post', url: 'https://service.test/api/liveMatch', headers: {} };
+    new LoggingInterceptor(DEFAULT_TIME_LIMITS).onResponse({
+      config,
+      status: 200,
+      statusText: 'OK',
+      data: body,
+    } as unknown as HttpResponse);
+    const printed = lines.join('\n');
+    expect(printed).toContain(`${body.slice(0, LOGGED_BODY_CHARS)}… (${body.length - 2048} more`);
+    expect(printed.length).toBeLessThan(2500);
   });
 });

@@ -11,10 +11,14 @@ import {
 import type { TimeLimits } from '../request_watch';
 
 const MASK = '********';
+/** The console gets the start of a body only: a big answer would flood it and stall the app. */
+export const LOGGED_BODY_CHARS = 2048;
 
 function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  return printJson(body as JsonValue | undefined);
+  const text = typeof body === 'string' ? body : printJson(body as JsonValue | undefined);
+  if (text.length <= LOGGED_BODY_CHARS) return text;
+  const left = text.length - LOGGED_BODY_CHARS;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… (${left} more characters left out)`;
 }
 
 function requestText(request: HttpRequestConfig, limits: TimeLimits): string {
