@@ -16,6 +16,10 @@ export class BaseCubit<St> extends Cubit<St> {
   protected readonly subscriptions: Subscription[] = [];
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  /** Per key: the request still waiting, and the order number of the last answer applied. */
+  private readonly waiting = new Map<string, AbortController>();
+  private readonly applied = new Map<string, number>();
+  private requestCount = 0;
 
   constructor(
     protected readonly context: ViewContext,
@@ -49,6 +53,29 @@ export class BaseCubit<St> extends Cubit<St> {
   ): Promise<boolean> {
     const response = await this.processDataEvent(call);
     if (response === null || this.isClosed) return false;
+    this.emit(apply(response.data, this.state));
+    return true;
+  }
+
+  /**
+   * `fetchInto` for a request that repeats (a poll, a refresh): starting one aborts the request of
+   * the same `key` still waiting, so a stalled endpoint holds one connection, not one per tick; and
+   * an answer is applied only if no later request of that key has been applied already. An
+   * aborted request reports nothing.
+   */
+  protected async fetchLatest<T>(
+    key: string,
+    call: (signal: AbortSignal) => Promise<DataEvent<T>>,
+    apply: (data: T | null, state: St) => St,
+  ): Promise<boolean> {
+    this.waiting.get(key)?.abort();
+    const controller = new AbortController();
+    this.waiting.set(key, controller);
+    const order = ++this.requestCount;
+    const response = await this.processDataEvent(() => call(controller.signal));
+    if (this.waiting.get(key) === controller) this.waiting.delete(key);
+    if (response === null || this.isClosed || (this.applied.get(key) ?? 0) > order) return false;
+    this.applied.set(key, order);
     this.emit(apply(response.data, this.state));
     return true;
   }
@@ -115,6 +142,7 @@ export class BaseCubit<St> extends Cubit<St> {
     if (this.isClosed) return;
     for (const timer of this.intervals) clearInterval(timer);
     for (const timer of this.timeouts) clearTimeout(timer);
+    for (const request of this.waiting.values()) request.abort();
     for (const subscription of this.subscriptions) subscription.cancel();
     super.close();
   }

@@ -9,6 +9,8 @@ export interface PendingCall<Op extends string = string> {
   readonly operation: Op;
   /** The identifier the operation was given; undefined for operations that take none. */
   readonly id: number | undefined;
+  /** The signal the holder can abort the call with, if it passed one. */
+  readonly signal: AbortSignal | undefined;
   answer(event: DataEvent<unknown>): void;
 }
 
@@ -20,9 +22,14 @@ export class PendingCalls<Op extends string> {
     return this.calls.filter((call) => call.operation === operation);
   }
 
-  call(operation: Op, id?: number): Promise<DataEvent<never>> {
+  call(operation: Op, id?: number, signal?: AbortSignal): Promise<DataEvent<never>> {
     return new Promise((resolve) =>
-      this.calls.push({ operation, id, answer: (event) => resolve(event as DataEvent<never>) }),
+      this.calls.push({
+        operation,
+        id,
+        signal,
+        answer: (event) => resolve(event as DataEvent<never>),
+      }),
     );
   }
 }
@@ -34,7 +41,16 @@ export function registerPendingRepository<R, Op extends keyof R & string>(
 ): PendingCalls<Op> {
   const calls = new PendingCalls<Op>();
   const standIn = Object.fromEntries(
-    operations.map((operation) => [operation, (id?: number) => calls.call(operation, id)]),
+    operations.map((operation) => [
+      operation,
+      // The signal comes last, after the identifier of the operations that take one.
+      (...args: unknown[]) =>
+        calls.call(
+          operation,
+          args.find((arg) => typeof arg === 'number'),
+          args.find((arg) => arg instanceof AbortSignal),
+        ),
+    ]),
   );
   registry.registerSingleton(type, standIn as unknown as R);
   return calls;

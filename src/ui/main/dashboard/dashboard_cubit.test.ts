@@ -116,6 +116,18 @@ describe('DashboardCubit', () => {
       expect(cubit.state.liveMatch).toBe(fresh);
       expect(cubit.state.carouselController).toBe(carousel);
     });
+
+    it('aborts a poll still waiting at the next one and never applies it over a later answer', async () => {
+      const cubit = await loaded();
+      jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
+      const [slow, fast] = repository.pending('getDashBoardData').slice(1);
+      expect([slow?.signal?.aborted, fast?.signal?.aborted]).toEqual([true, false]);
+      const fresh = [match({ match_id: 2 })];
+      fast?.answer(success(fresh));
+      slow?.answer(success([match({ match_id: 1 })]));
+      await flush();
+      expect(cubit.state.liveMatch).toBe(fresh);
+    });
   });
 
   describe('loading flag', () => {

@@ -39,8 +39,9 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
   }
 
   private _getLiveMatch(): Promise<boolean> {
-    return this.fetchInto(
-      () => this.homeRepository.getDashBoardData(),
+    return this.fetchLatest(
+      'liveMatch',
+      (signal) => this.homeRepository.getDashBoardData(signal),
       (liveMatch, state) => state.copyWith({ liveMatch }),
     );
   }

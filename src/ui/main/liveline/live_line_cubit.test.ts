@@ -143,23 +143,34 @@ describe('LiveLineCubit', () => {
       expect(repository.calls).toHaveLength(6);
     });
 
-    it('applies answers in completion order, each to its own field of the current snapshot', async () => {
+    it("a tick aborts only its own endpoint's waiting request, and a late answer never replaces a newer one", async () => {
       const cubit = create();
+      cubit.setMuteOrPlay();
       jest.advanceTimersByTime(POLL_INTERVAL_MS * 2);
+      const aborted = (operation: (typeof OPERATIONS)[number]) =>
+        repository.pending(operation).map((call) => call.signal?.aborted);
+      expect(aborted('getLiveMatchAllInfo')).toEqual([true, true, false]);
+      expect(aborted('getFancyList')).toEqual([true, true, false]);
+      expect(aborted('getMatchInfo')).toEqual([false]);
+
       const [first, second] = repository.pending('getLiveMatchAllInfo').slice(1);
-      const older = ball('1.1', 'Four');
       const newer = ball('1.2', 'Six');
       const scoreCard = {} as never;
-
       second?.answer(success(newer));
       await flush();
       repository.pending('getScoreCard')[0]?.answer(success(scoreCard));
       await flush();
-      first?.answer(success(older));
+      // An answer its transport had already received before the abort.
+      first?.answer(success(ball('1.1', 'Four')));
       await flush();
 
-      expect(cubit.state.liveLine).toBe(older);
+      expect(cubit.state.liveLine).toBe(newer);
       expect(cubit.state.scoreCard).toBe(scoreCard);
+      expect(announcer.log).toEqual(['play assets/audio/six.m4a']);
+
+      cubit.close();
+      expect(aborted('getMatchInfo')).toEqual([true]);
+      expect(aborted('getOddsData')).toEqual([true, true, true]);
     });
 
     it('keeps the last good data when a fetch fails and reports the failure', async () => {

@@ -80,54 +80,63 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     void this._getFancyList();
   }
 
+  /** Each endpoint is its own key, so a stalled one neither piles up nor holds back the others. */
   private _fetch<T>(
-    call: (id: number) => Promise<DataEvent<T>>,
+    key: string,
+    call: (id: number, signal: AbortSignal) => Promise<DataEvent<T>>,
     changes: (data: T | null) => LiveLineStateChanges,
   ): Promise<boolean> {
-    return this.fetchInto(
-      () => call(this.matchId),
+    return this.fetchLatest(
+      key,
+      (signal) => call(this.matchId, signal),
       (data, state) => state.copyWith(changes(data)),
     );
   }
 
   private _getScoreBoard(): Promise<boolean> {
     return this._fetch(
-      (id) => this.recentRepository.getScoreCard(id),
+      'scoreCard',
+      (id, signal) => this.recentRepository.getScoreCard(id, signal),
       (scoreCard) => ({ scoreCard }),
     );
   }
 
   private _getOdds(): Promise<boolean> {
     return this._fetch(
-      (id) => this.recentRepository.getOddsData(id),
+      'oddsInfoList',
+      (id, signal) => this.recentRepository.getOddsData(id, signal),
       (oddsInfoList) => ({ oddsInfoList }),
     );
   }
 
   private _getFancyList(): Promise<boolean> {
     return this._fetch(
-      (id) => this.recentRepository.getFancyList(id),
+      'fancyList',
+      (id, signal) => this.recentRepository.getFancyList(id, signal),
       (fancyList) => ({ fancyList }),
     );
   }
 
   private _getSquadInfo(): Promise<boolean> {
     return this._fetch(
-      (id) => this.recentRepository.getSquadData(id),
+      'squadInfo',
+      (id, signal) => this.recentRepository.getSquadData(id, signal),
       (squadInfo) => ({ squadInfo }),
     );
   }
 
   private _getInfoData(): Promise<boolean> {
     return this._fetch(
-      (id) => this.recentRepository.getMatchInfo(id),
+      'matchInfo',
+      (id, signal) => this.recentRepository.getMatchInfo(id, signal),
       (matchInfo) => ({ matchInfo }),
     );
   }
 
   private async _getLiveLineData(): Promise<void> {
     const applied = await this._fetch(
-      (id) => this.recentRepository.getLiveMatchAllInfo(id),
+      'liveLine',
+      (id, signal) => this.recentRepository.getLiveMatchAllInfo(id, signal),
       (liveLine) => ({ liveLine }),
     );
     const liveLine = this.state.liveLine;

@@ -80,11 +80,12 @@ describe('LiveMatchCubit', () => {
     jest.advanceTimersByTime(POLL_INTERVAL_MS);
     expect(cubit.state.isLoading).toBe(false);
 
-    // Answers apply in arrival order: the later one decides the list.
+    // The poll, the later request, aborted the refresh; its answer is the one that stays.
+    expect(repository.calls.map((call) => call.signal?.aborted)).toEqual([false, true, false]);
     await answer(2);
     await answer(1);
     await refreshed;
-    expect(cubit.state.liveMatch.map((item) => item.match_id)).toEqual([1]);
+    expect(cubit.state.liveMatch.map((item) => item.match_id)).toEqual([2]);
   });
 
   it('ignores a refresh while one runs', async () => {

@@ -31,8 +31,9 @@ export class LiveMatchCubit extends BaseCubit<LiveMatchState> {
     isLoading = true,
   }: { isLoading?: boolean } = {}): Promise<void> {
     this.emit(this.state.copyWith({ isLoading }));
-    await this.fetchInto(
-      () => this.homeRepository.getLiveMatchData(),
+    await this.fetchLatest(
+      'liveMatch',
+      (signal) => this.homeRepository.getLiveMatchData(signal),
       (liveMatch, state) => state.copyWith({ isLoading: false, liveMatch }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
