@@ -1,65 +1,186 @@
-import { memo, useMemo } from 'react';
-import RenderHtml, {
-  isDomElement,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type Node,
-  type RenderersProps,
-} from 'react-native-render-html';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-// The service's HTML is shown, never obeyed: a link tap goes nowhere (the renderer's own handler
-// would open it), and a picture loads only from an absolute network address as written.
-const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => undefined } };
-const NETWORK_URL = /^https?:\/\/[^/]/i;
-const notFromNetwork = (node: Node) =>
-  isDomElement(node) && node.name === 'img' && !NETWORK_URL.test(node.attribs.src ?? '');
-// The renderer draws none of these; dropped while parsing, they spare a console warning each.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'base',
-  'meta',
-  'link',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'select',
-  'textarea',
-  'svg',
-  'video',
-  'audio',
-];
+import { parseHtml, type HtmlNode, type HtmlSpan } from './html_document';
+
+// A browser's link blue: the service's links are drawn as links, though they lead nowhere.
+const LINK_COLOUR = '#245dc1';
+const DEFAULT_FONT_SIZE = 14;
+// Browsers' default block spacing, in ems of the body's font size.
+const BLOCK_MARGIN_EM: Readonly<Record<string, number>> = {
+  p: 1,
+  ul: 1,
+  ol: 1,
+  dl: 1,
+  pre: 1,
+  blockquote: 1,
+  figure: 1,
+  h1: 0.67,
+  h2: 0.83,
+  h3: 1,
+  h4: 1.33,
+  h5: 1.67,
+  h6: 2.33,
+};
+const HEADING_SIZE_EM: Readonly<Record<string, number>> = {
+  h1: 2,
+  h2: 1.5,
+  h3: 1.17,
+  h4: 1,
+  h5: 0.83,
+  h6: 0.67,
+};
+const INDENT = 30;
+const INDENTED = new Set(['ul', 'ol', 'dir', 'menu']);
+const INSET = new Set(['blockquote', 'figure']);
 
 interface Props {
   html: string;
-  contentWidth: number;
-  /** Module-level objects: the renderer lays the document out again when one changes identity. */
-  baseStyle?: MixedStyleDeclaration;
-  tagsStyles?: MixedStyleRecord;
-  systemFonts?: string[];
+  /** The body's text: font, size, line height, colour, alignment. */
+  textStyle: TextStyle;
+  /** How an `hr` is drawn. */
+  ruleStyle?: ViewStyle;
 }
 
-/** HTML from the service, drawn inert; parsed again only when its text changes. */
-export const ServiceHtml = memo(function ServiceHtml({
-  html,
-  contentWidth,
-  baseStyle,
-  tagsStyles,
-  systemFonts,
-}: Props) {
-  const source = useMemo(() => ({ html }), [html]);
+interface Look {
+  readonly text: TextStyle;
+  readonly rule: ViewStyle;
+  readonly em: number;
+}
+
+/**
+ * HTML from the service, drawn and never obeyed: links lead nowhere, pictures load only from
+ * their own network address, and nothing else in the markup can act. Parsed once per text.
+ */
+export const ServiceHtml = memo(function ServiceHtml({ html, textStyle, ruleStyle }: Props) {
+  const nodes = useMemo(() => parseHtml(html), [html]);
+  const look = useMemo<Look>(
+    () => ({
+      text: textStyle,
+      rule: StyleSheet.flatten([styles.rule, ruleStyle]),
+      em: textStyle.fontSize ?? DEFAULT_FONT_SIZE,
+    }),
+    [textStyle, ruleStyle],
+  );
+  return <View>{drawNodes(nodes, look, '')}</View>;
+});
+
+function drawNodes(nodes: readonly HtmlNode[], look: Look, parent: string): ReactNode[] {
+  let item = 0;
+  return nodes.map((node, index) => {
+    switch (node.kind) {
+      case 'text':
+        return (
+          <Text key={index} style={look.text}>
+            {node.spans.map(drawSpan)}
+          </Text>
+        );
+      case 'rule':
+        return <View key={index} style={look.rule} />;
+      case 'image':
+        return <HtmlPicture key={index} {...node} />;
+      case 'block':
+        if (node.tag === 'li' && (parent === 'ul' || parent === 'ol')) {
+          item += 1;
+          return (
+            <ListItem key={index} marker={parent === 'ol' ? `${item}.` : '•'} look={look}>
+              {drawNodes(node.children, look, node.tag)}
+            </ListItem>
+          );
+        }
+        return drawBlock(node.tag, node.children, look, index);
+    }
+  });
+}
+
+function drawBlock(tag: string, children: readonly HtmlNode[], look: Look, key: number) {
+  const margin = (BLOCK_MARGIN_EM[tag] ?? 0) * look.em;
+  const size = HEADING_SIZE_EM[tag];
+  const inner: Look =
+    size === undefined
+      ? look
+      : { ...look, text: { ...look.text, fontSize: size * look.em, fontWeight: 'bold' } };
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={contentWidth}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-      renderersProps={RENDERERS_PROPS}
-      ignoreDomNode={notFromNetwork}
-      ignoredDomTags={IGNORED_TAGS}
+    <View
+      key={key}
+      role={size === undefined ? undefined : 'heading'}
+      style={{
+        marginVertical: margin,
+        paddingLeft: INDENTED.has(tag) ? INDENT : 0,
+        marginHorizontal: INSET.has(tag) ? INDENT : 0,
+        marginLeft: tag === 'dd' ? INDENT : undefined,
+      }}
+    >
+      {drawNodes(children, inner, tag)}
+    </View>
+  );
+}
+
+function ListItem({ marker, look, children }: { marker: string; look: Look; children: ReactNode }) {
+  return (
+    <View style={styles.item}>
+      <Text style={[look.text, styles.marker]}>{marker}</Text>
+      <View style={styles.itemBody}>{children}</View>
+    </View>
+  );
+}
+
+function drawSpan(span: HtmlSpan, index: number) {
+  if (!span.bold && !span.italic && !span.underline && !span.link) return span.text;
+  return (
+    <Text
+      key={index}
+      role={span.link ? 'link' : undefined}
+      style={[
+        span.bold && styles.bold,
+        span.italic && styles.italic,
+        (span.underline || span.link) && styles.underline,
+        span.link && styles.link,
+      ]}
+    >
+      {span.text}
+    </Text>
+  );
+}
+
+type Size = { width: number; height: number };
+
+/** A picture as wide as its own size allows, at most the block's width, in its own proportions. */
+function HtmlPicture({ src, alt, width, height }: Extract<HtmlNode, { kind: 'image' }>) {
+  const known = width !== undefined && height !== undefined;
+  const [measured, setMeasured] = useState<{ src: string; size: Size }>();
+  useEffect(() => {
+    if (known) return;
+    let current = true;
+    Image.getSize(
+      src,
+      (w, h) => {
+        if (current && w > 0 && h > 0) setMeasured({ src, size: { width: w, height: h } });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [src, known]);
+  const size = known ? { width, height } : measured?.src === src ? measured.size : undefined;
+  if (size === undefined) return null;
+  return (
+    <Image
+      source={{ uri: src }}
+      alt={alt}
+      style={{ width: '100%', maxWidth: size.width, aspectRatio: size.width / size.height }}
     />
   );
+}
+
+const styles = StyleSheet.create({
+  rule: { height: 1, width: '100%', backgroundColor: '#CCCCCC', marginVertical: 7 },
+  item: { flexDirection: 'row', marginLeft: -INDENT },
+  marker: { width: INDENT, textAlign: 'center' },
+  itemBody: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  link: { color: LINK_COLOUR },
 });

@@ -1,8 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { MixedStyleRecord } from 'react-native-render-html';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { SheetProps } from '@/helper/src/extensions/view_hosts';
-import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { poppins } from '@/resources/src/fonts';
 import { Palette } from '@/resources/src/theme';
 import { useBottomSheetMaxHeight } from '@/widget/bottom_sheet';
@@ -15,10 +13,7 @@ import { DropDownArrow } from '@/widget/tab_parts';
 
 import { NewsDetailCubit } from './news_detail_cubit';
 
-const BODY_FONT = poppins(400);
-const SYSTEM_FONTS = [BODY_FONT];
-const TAGS_STYLES: MixedStyleRecord = { body: { fontSize: 14, fontFamily: BODY_FONT } };
-const BODY_SIDE_PADDING = 14;
+const BODY_TEXT: TextStyle = { fontSize: 14, fontFamily: poppins(400) };
 
 /** The article's HTML: its fragments in order, one per line. */
 function newsBodyHtml(content: readonly string[]): string {
@@ -30,7 +25,6 @@ export function NewsDetailView({ close }: { close: () => void }) {
   const cubit = useCubit(NewsDetailCubit);
   const { newsDetail, isLoading } = useCubitState(cubit);
   const height = useBottomSheetMaxHeight();
-  const width = useWidth();
   const content = newsDetail?.content ?? [];
 
   return (
@@ -56,12 +50,7 @@ export function NewsDetailView({ close }: { close: () => void }) {
           </View>
           {content.length > 0 && (
             <View style={styles.body} testID="news_detail_body">
-              <ServiceHtml
-                html={newsBodyHtml(content)}
-                contentWidth={Math.max(0, width - 2 * BODY_SIDE_PADDING)}
-                tagsStyles={TAGS_STYLES}
-                systemFonts={SYSTEM_FONTS}
-              />
+              <ServiceHtml html={newsBodyHtml(content)} textStyle={BODY_TEXT} />
             </View>
           )}
         </ScrollView>
@@ -127,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { padding: 8 },
-  body: { paddingHorizontal: BODY_SIDE_PADDING },
+  body: { paddingHorizontal: 14 },
 });
