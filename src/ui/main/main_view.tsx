@@ -10,11 +10,11 @@ import {
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHeight } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Log } from '@/helper/src/logger';
 import type { SvgAssetPath } from '@/resources/src/assets';
 import { Palette, withOpacity } from '@/resources/src/theme';
+import { BackdropBand } from '@/widget/backdrop_band';
 import { pushBackEntry } from '@/widget/browser_back';
 import { CommonAppBar } from '@/widget/common_app_bar';
 import { CubitProvider, useCubit, useCubitSelector, useCubitState } from '@/widget/cubit_provider';
@@ -101,13 +101,10 @@ MainView.builder = function MainRoute() {
 function MainBody() {
   const cubit = useMainCubit();
   const { currentIndex, widgetList } = useCubitState(cubit);
-  const height = useHeight();
   Log.debug(() => `screens..[${widgetList.map((page) => page.key).join(', ')}]`);
   return (
     <View style={styles.body}>
-      {BANDED_PAGES.has(currentIndex) && (
-        <View style={[styles.band, { height: height * 0.4 }]} testID="main_backdrop_band" />
-      )}
+      {BANDED_PAGES.has(currentIndex) && <BackdropBand share={0.4} testID="main_backdrop_band" />}
       <CommonAppBar title={cubit.getTitle()} />
       <View style={styles.pages}>
         {widgetList.map((page, index) => (
@@ -222,15 +219,6 @@ function useBackHistory(cubit: MainCubit<Page>): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.screenBackground },
   body: { flex: 1 },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: Palette.primary,
-    borderBottomLeftRadius: 42,
-    borderBottomRightRadius: 42,
-  },
   pages: { flex: 1 },
   slot: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Log } from '@/helper/src/logger';
 import { Palette } from '@/resources/src/theme';
+import { BackdropBand } from '@/widget/backdrop_band';
 import { PageLoader } from '@/widget/page_loader';
 import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
@@ -46,7 +47,7 @@ export function MatchListPage<M extends FormatTagged>(props: PageProps<M>) {
   const list = useCubitSelector(cubit, (state) => state.list);
   const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
   const l10n = useL10n();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const { controller } = useTabController(0, TAB_LISTS.length);
   const titles = useMemo(() => [l10n.all, l10n.t20, l10n.odi, l10n.test], [l10n]);
   useHolderTabs(cubit, controller, titles);
@@ -58,7 +59,7 @@ export function MatchListPage<M extends FormatTagged>(props: PageProps<M>) {
 
   return (
     <View style={styles.page} testID={testID}>
-      <View style={[styles.band, { height: height * BAND_SHARE }]} />
+      <BackdropBand share={BAND_SHARE} />
       {list.length > 0 && (
         <PillTabBar
           titles={list}
@@ -120,15 +121,6 @@ const MatchListTab = memo(MatchListTabView) as typeof MatchListTabView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.screenBackground },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: Palette.primary,
-    borderBottomLeftRadius: 42,
-    borderBottomRightRadius: 42,
-  },
   gap: { height: 12 },
   tabPage: { paddingHorizontal: PAGE_SIDE_PADDING },
   list: { flexGrow: 1 },
