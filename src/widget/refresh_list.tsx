@@ -15,6 +15,8 @@ import {
 
 import { AppTheme, elevation, Palette } from '@/resources/src/theme';
 
+import { CommonText } from './src/text';
+
 export type RefreshListProps<T> = Omit<
   FlatListProps<T>,
   'refreshControl' | 'refreshing' | 'onRefresh'
@@ -23,14 +25,32 @@ export type RefreshListProps<T> = Omit<
   onRefresh: () => void | Promise<unknown>;
   /** Shows the indicator also while this is true. */
   refreshing?: boolean;
+  /** Stands centred in the space below the refresh control while there are no rows. */
+  emptyText?: string;
 };
 
 /**
  * A vertical list that refreshes when pulled down from its top: the platform's own control on
  * phones; on the web, where that control draws nothing, a small pull by touch of its own.
  */
-export function RefreshList<T>(props: RefreshListProps<T>) {
-  return Platform.OS === 'web' ? <TouchRefreshList {...props} /> : <NativeRefreshList {...props} />;
+export function RefreshList<T>({ emptyText, ...props }: RefreshListProps<T>) {
+  const list =
+    emptyText === undefined
+      ? props
+      : {
+          ...props,
+          contentContainerStyle: [styles.grow, props.contentContainerStyle],
+          ListEmptyComponent: <EmptyText text={emptyText} />,
+        };
+  return Platform.OS === 'web' ? <TouchRefreshList {...list} /> : <NativeRefreshList {...list} />;
+}
+
+function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <CommonText text={text} size={16} weight={500} color={Palette.black} />
+    </View>
+  );
 }
 
 /** Whether to show the indicator, and the refresh to run: busy while the returned promise runs. */
@@ -168,6 +188,8 @@ function TouchRefreshList<T>({ onRefresh, refreshing, onScroll, ...list }: Refre
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   indicator: {
     position: 'absolute',

@@ -46,6 +46,7 @@ interface Look {
   readonly text: TextStyle;
   readonly rule: ViewStyle;
   readonly em: number;
+  readonly role?: 'heading';
 }
 
 /**
@@ -71,7 +72,7 @@ function drawNodes(nodes: readonly HtmlNode[], look: Look, parent: string): Reac
     switch (node.kind) {
       case 'text':
         return (
-          <Text key={index} style={look.text}>
+          <Text key={index} style={look.text} role={look.role}>
             {node.spans.map(drawSpan)}
           </Text>
         );
@@ -99,11 +100,14 @@ function drawBlock(tag: string, children: readonly HtmlNode[], look: Look, key: 
   const inner: Look =
     size === undefined
       ? look
-      : { ...look, text: { ...look.text, fontSize: size * look.em, fontWeight: 'bold' } };
+      : {
+          ...look,
+          text: { ...look.text, fontSize: size * look.em, fontWeight: 'bold' },
+          role: 'heading',
+        };
   return (
     <View
       key={key}
-      role={size === undefined ? undefined : 'heading'}
       style={{
         marginVertical: margin,
         paddingLeft: INDENTED.has(tag) ? INDENT : 0,

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { integerValue } from '@/data/models/display';
@@ -9,7 +9,6 @@ import { Palette } from '@/resources/src/theme';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { PageLoader } from '@/widget/page_loader';
 import { RefreshList } from '@/widget/refresh_list';
-import { CommonText } from '@/widget/src/text';
 
 import { CardLink, MatchCard, matchName } from '../dashboard/match_card';
 import { LiveMatchCubit } from './live_match_cubit';
@@ -20,6 +19,7 @@ export function LiveMatchView() {
   const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
   const liveMatch = useCubitSelector(cubit, (state) => state.liveMatch);
   const onRefresh = useCallback(() => cubit.onRefresh(), [cubit]);
+  const l10n = useL10n();
   if (isLoading) return <PageLoader testID="live_match_loading" />;
   return (
     <RefreshList
@@ -28,8 +28,7 @@ export function LiveMatchView() {
       renderItem={({ item }) => <LiveMatchCard match={item} />}
       onRefresh={onRefresh}
       alwaysBounceVertical
-      contentContainerStyle={styles.list}
-      ListEmptyComponent={<NoMatch />}
+      emptyText={l10n.noMatchFound}
       testID="live_match_list"
     />
   );
@@ -45,15 +44,6 @@ LiveMatchView.builder = function LiveMatchPage() {
     </SafeAreaView>
   );
 };
-
-function NoMatch() {
-  const l10n = useL10n();
-  return (
-    <View style={styles.empty}>
-      <CommonText text={l10n.noMatchFound} size={16} weight={500} color={Palette.black} />
-    </View>
-  );
-}
 
 /** Both sides' scores always; the points table when the series is known, and the scorecard. */
 function LiveMatchCard({ match }: { match: LiveMatch }) {
@@ -98,8 +88,6 @@ function LiveMatchCard({ match }: { match: LiveMatch }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.screenBackground },
-  list: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // 200 with the spacing; a heading that wraps makes the card taller rather than clip it.
   card: { minHeight: 200 - 2 * 6, marginVertical: 6 },
 });

@@ -11,7 +11,6 @@ import { useHolderTabs } from '@/widget/holder_tabs';
 import { PillTabBar } from '@/widget/pill_tab_bar';
 import { RefreshList } from '@/widget/refresh_list';
 import { useTabController } from '@/widget/screen_tab_controller';
-import { CommonText } from '@/widget/src/text';
 import { TabPages } from '@/widget/tab_pages';
 
 import type { MatchListCubit } from './match_list_cubit';
@@ -105,12 +104,7 @@ function MatchListTabView<M extends FormatTagged>({
       )}
       onRefresh={refresh}
       alwaysBounceVertical
-      contentContainerStyle={styles.list}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <CommonText text={l10n.noMatchFound} size={16} weight={500} color={Palette.black} />
-        </View>
-      }
+      emptyText={l10n.noMatchFound}
       testID={`${testID}_list_${format}`}
     />
   );
@@ -123,6 +117,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.screenBackground },
   gap: { height: 12 },
   tabPage: { paddingHorizontal: PAGE_SIDE_PADDING },
-  list: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
