@@ -9,10 +9,9 @@ import { RoundedBackgroundBuilder } from '@/widget/background';
 import { PageLoader } from '@/widget/page_loader';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
-import { PillTabBar } from '@/widget/pill_tab_bar';
+import { PillTabPages } from '@/widget/pill_tab_pages';
 import { recordPage } from '@/widget/record_page';
 import { useTabController } from '@/widget/screen_tab_controller';
-import { TabPages } from '@/widget/tab_pages';
 
 import { RecentDetailCubit } from './recent_detail_cubit';
 import { RecentMatchInfoTabView } from './recentdetailinfo/recent_detail_info';
@@ -71,21 +70,14 @@ export function RecentDetailView() {
         <PageLoader testID="recent_detail_loading" />
       ) : (
         <RoundedBackgroundBuilder>
-          {list.length > 0 && (
-            <PillTabBar
-              titles={list}
-              selectedIndex={selectedTabIndex}
-              onSelect={(tab) => controller.animateTo(tab)}
-              variant="fill"
-              testID="recent_detail_tab"
-            />
-          )}
-          <View style={styles.gap} />
-          <TabPages
+          <PillTabPages
+            titles={list}
+            selectedIndex={selectedTabIndex}
             controller={controller}
+            variant="fill"
             renderPage={renderPage}
-            pageStyle={styles.page}
             initialWidth={width - BACKGROUND_SIDE_PADDING}
+            testID="recent_detail_tab"
           />
         </RoundedBackgroundBuilder>
       )}
@@ -110,6 +102,4 @@ RecentDetailView.builder = function RecentDetailRoute() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.screenBackground },
-  gap: { height: 24 },
-  page: { padding: 8 },
 });

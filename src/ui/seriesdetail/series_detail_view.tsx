@@ -9,10 +9,9 @@ import { Palette } from '@/resources/src/theme';
 import { useBottomSheetMaxHeight } from '@/widget/bottom_sheet';
 import { CubitScope, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
-import { PillTabBar } from '@/widget/pill_tab_bar';
+import { PillTabPages } from '@/widget/pill_tab_pages';
 import { useTabController } from '@/widget/screen_tab_controller';
 import { CommonText } from '@/widget/src/text';
-import { TabPages } from '@/widget/tab_pages';
 
 import { FixtureView } from './fixture/fixture_view';
 import { PointTableView } from './pointtable/point_table_view';
@@ -70,21 +69,14 @@ export function SeriesDetailView({ initialIndex }: { initialIndex: number }) {
   return (
     <View style={[styles.sheet, { height }]} testID="series_detail_view">
       <View style={styles.handle} aria-hidden />
-      {list.length > 0 && (
-        <PillTabBar
-          titles={list}
-          selectedIndex={selectedTabIndex}
-          onSelect={(tab) => controller.animateTo(tab)}
-          variant="switch"
-          testID="series_detail_tab"
-        />
-      )}
-      <View style={styles.gap} />
-      <TabPages
+      <PillTabPages
+        titles={list}
+        selectedIndex={selectedTabIndex}
         controller={controller}
+        variant="switch"
         renderPage={renderPage}
-        pageStyle={styles.page}
         initialWidth={width}
+        testID="series_detail_tab"
       />
     </View>
   );
@@ -111,7 +103,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Palette.primary,
   },
-  gap: { height: 24 },
-  page: { padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,10 +13,9 @@ import { useBackHeader } from '@/widget/back_header';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
-import { PillTabBar } from '@/widget/pill_tab_bar';
+import { PillTabPages } from '@/widget/pill_tab_pages';
 import { recordPage } from '@/widget/record_page';
 import { useTabController } from '@/widget/screen_tab_controller';
-import { TabPages } from '@/widget/tab_pages';
 
 import { expoAnnouncerPlatform } from './announcer_expo';
 import { LiveLineCubit } from './live_line_cubit';
@@ -85,20 +84,13 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
   return (
     <View style={styles.screen} testID="live_line_view">
       <RoundedBackgroundBuilder>
-        {list.length > 0 && (
-          <PillTabBar
-            titles={list}
-            selectedIndex={selectedTabIndex}
-            onSelect={(tab) => controller.animateTo(tab)}
-            testID="live_line_tab"
-          />
-        )}
-        <View style={styles.gap} />
-        <TabPages
+        <PillTabPages
+          titles={list}
+          selectedIndex={selectedTabIndex}
           controller={controller}
           renderPage={renderPage}
-          pageStyle={styles.page}
           initialWidth={width - BACKGROUND_SIDE_PADDING}
+          testID="live_line_tab"
         />
       </RoundedBackgroundBuilder>
     </View>
@@ -124,6 +116,4 @@ export function liveLineArguments(args: LiveLineArguments | undefined): LiveLine
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.screenBackground },
-  gap: { height: 24 },
-  page: { padding: 8 },
 });
