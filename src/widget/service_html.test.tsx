@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { ServiceHtml } from './service_html';
 
@@ -34,14 +34,17 @@ describe('ServiceHtml', () => {
         uri.includes('bad') ? failure?.(new Error('gone')) : success(200, 100),
       );
     await render(
-      <ServiceHtml
-        html='<img src="https://i.test/given.png" width="30" height="60"><img src="https://i.test/load.png"><img src="https://i.test/bad.png">'
-        textStyle={TEXT}
-      />,
+      <View testID="pictures">
+        <ServiceHtml
+          html='<img src="https://i.test/given.png" width="30" height="60"><img src="https://i.test/load.png"><img src="https://i.test/bad.png">'
+          textStyle={TEXT}
+        />
+      </View>,
     );
     await act(async () => undefined);
 
-    const pictures = screen.root
+    const pictures = screen
+      .getByTestId('pictures')
       .queryAll((node) => node.props.source?.uri !== undefined)
       .map((picture) => ({
         uri: picture.props.source.uri,
