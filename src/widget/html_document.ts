@@ -53,6 +53,7 @@ const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 const CLOSES_PARAGRAPH = new Set([...BLOCKS, 'hr', 'xmp', 'plaintext']);
 const PARAGRAPH_SCOPE = new Set(['table', 'td', 'th', 'caption', 'button', 'marquee']);
 const LIST_SCOPE = new Set(['ul', 'ol']);
+const NO_SCOPE = new Set<string>();
 
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
@@ -186,7 +187,7 @@ function buildTree(html: string): Element {
 
     if (closing) {
       if (name === 'br') top().children.push({ name: 'br', attrs: new Map(), children: [] });
-      else closeOpen(name, new Set());
+      else closeOpen(name, NO_SCOPE);
       continue;
     }
     if (CLOSES_PARAGRAPH.has(name)) closeOpen('p', PARAGRAPH_SCOPE);
