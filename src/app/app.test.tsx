@@ -42,4 +42,27 @@ describe('CricketBaseApp', () => {
     expect(monitor.listenerCount).toBe(0);
     expect(connectivity.connected).toBe(false);
   });
+
+  it('keeps a screen that fails to render to itself: it is empty, and going back works on', async () => {
+    const handler = jest.fn();
+    const globals = globalThis as { ErrorUtils?: unknown };
+    const previous = globals.ErrorUtils;
+    globals.ErrorUtils = { getGlobalHandler: () => handler };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(<CricketBaseApp />);
+      await act(() => jest.advanceTimersByTime(3_100));
+      // No match repository is registered here, so the live line's holder cannot be made.
+      await act(() => navigationRef.navigate('/live_line_view', { matchId: 1, selectedIndex: 0 }));
+      expect(screen.getByTestId('failed_part')).toBeOnTheScreen();
+      expect(handler).toHaveBeenCalledTimes(1);
+
+      await act(() => navigationRef.goBack());
+      expect(screen.getByTestId('main_view')).toBeOnTheScreen();
+      expect(screen.queryByTestId('failed_part')).toBeNull();
+    } finally {
+      globals.ErrorUtils = previous;
+      jest.restoreAllMocks();
+    }
+  });
 });

@@ -20,6 +20,7 @@ import { AppTheme, Palette } from '@/resources/src/theme';
 import { AppDialogHost } from '@/widget/app_dialog';
 import { AppLoaderHost } from '@/widget/app_loader';
 import { BottomSheetProvider } from '@/widget/bottom_sheet';
+import { ErrorBoundary } from '@/widget/error_boundary';
 import { MessageBarProvider } from '@/widget/message_bar';
 
 import { useLifecycleEvents } from './lifecycle';
@@ -87,6 +88,7 @@ export function CricketBaseApp() {
                 >
                   <Stack.Navigator
                     initialRouteName="/"
+                    screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
                     screenOptions={{
                       headerShown: false,
                       animation: AppTheme.theme.pageTransition,

@@ -49,7 +49,10 @@ function NewsSheet({ context, args, close }: SheetProps<'news_detail'>) {
 const sheets: SheetTable = {
   news_detail: { view: NewsSheet, label: () => 'News' },
   series_detail: {
-    view: ({ args }) => <Text>{args.seriesName}</Text>,
+    view: ({ args }) => {
+      if (args.seriesName === '') throw new Error('no series name');
+      return <Text>{args.seriesName}</Text>;
+    },
     label: ({ seriesName }) => seriesName,
   },
 };
@@ -225,5 +228,29 @@ describe('BottomSheetProvider', () => {
     expect(screen.getByText('Asia Cup')).toBeOnTheScreen();
     expect(screen.getAllByTestId('bottom_sheet_modal')).toHaveLength(1);
     expect(holders[0]!.isClosed).toBe(true);
+  });
+
+  it('keeps a sheet that fails to render to itself: it stays empty, and the next sheet opens', async () => {
+    const handler = jest.fn();
+    const globals = globalThis as { ErrorUtils?: unknown };
+    const previous = globals.ErrorUtils;
+    globals.ErrorUtils = { getGlobalHandler: () => handler };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await renderHost();
+      await act(() =>
+        opener.openBottomSheet('series_detail', { seriesId: 3, seriesName: '', initialIndex: 0 }),
+      );
+      expect(screen.getByTestId('failed_part')).toBeOnTheScreen();
+      expect(handler).toHaveBeenCalledTimes(1);
+
+      await openNews(8);
+      expect(screen.getByTestId('bottom_sheet_modal').props['aria-label']).toBe('News');
+      expect(screen.queryByTestId('failed_part')).toBeNull();
+      expect(holders[0]!.running).toBe(true);
+    } finally {
+      globals.ErrorUtils = previous;
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -28,6 +28,7 @@ import { AppTheme } from '@/resources/src/theme';
 
 import { MODAL_BARRIER_COLOR } from './app_dialog';
 import { pushBackEntry } from './browser_back';
+import { ErrorBoundary } from './error_boundary';
 
 /** Room a sheet leaves free below the top inset, so the screen it covers stays in sight. */
 const TOP_GAP = 82;
@@ -87,7 +88,11 @@ export function BottomSheetProvider({ sheets, children }: ProviderProps) {
         setShown({
           id: nextId.current,
           label: label(args),
-          content: <Content context={opener} args={args} close={close} />,
+          content: (
+            <ErrorBoundary>
+              <Content context={opener} args={args} close={close} />
+            </ErrorBoundary>
+          ),
           closing: false,
         });
         removeBackEntry.current ??= pushBackEntry(() => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { ErrorBoundary } from './error_boundary';
 import { useTabIndex, type ScreenTabController } from './screen_tab_controller';
 
 type PageRoute = { key: string };
@@ -39,7 +40,7 @@ export function TabPages({ controller, renderPage, pageStyle, initialWidth, styl
     const tab = Number(route.key);
     return (
       <View style={[styles.page, pageStyle]} {...(tab === index ? null : OUT_OF_FOCUS_ORDER)}>
-        {renderPage(tab)}
+        <ErrorBoundary>{renderPage(tab)}</ErrorBoundary>
       </View>
     );
   };
