@@ -1,24 +1,14 @@
-import { recordingViewContext } from '@/base/src/testing/pending_repository';
-import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
+import { useHolderHarness } from '@/base/src/testing/holder_harness';
 
 import { MainCubit } from './main_cubit';
 
 describe('MainCubit', () => {
+  const harness = useHolderHarness();
   let cubit: MainCubit<string>;
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
   beforeEach(() => {
-    registry.registerSingleton(EventBus, new EventBus());
-    cubit = new MainCubit<string>(recordingViewContext());
-    cubit.start();
+    cubit = harness.start(new MainCubit<string>(harness.context));
   });
-
-  afterEach(() => cubit.close());
 
   it('walks back through every page shown, repeats included, then lets the back action leave', async () => {
     for (const index of [2, 0, 2]) cubit.changeIndex(index);

@@ -1,22 +1,12 @@
 import type { DataEvent } from '@/base/src/data_event';
 import { FakeTabController } from '@/base/src/testing/fake_tab_controller';
-import {
-  flush,
-  noInternet,
-  recordingViewContext,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-  type RecordingViewContext,
-} from '@/base/src/testing/pending_repository';
+import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import type { MatchInfo } from '@/data/models/match_info';
 import type { OddsInfo } from '@/data/models/odds_info';
 import type { ScoreCardData } from '@/data/models/score_card';
 import type { SquadInfo } from '@/data/models/squad_info';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 
 import { LOAD_DELAY_MS, RecentDetailCubit } from './recent_detail_cubit';
 import { RecentDetailState } from './recent_detail_state';
@@ -39,47 +29,26 @@ const answers: Record<Operation, [keyof RecentDetailState, unknown]> = {
 };
 
 describe('RecentDetailCubit', () => {
-  let repository: PendingCalls<Operation>;
-  let context: RecordingViewContext;
-  const open: RecentDetailCubit[] = [];
+  const harness = useHolderHarness(RecentRepository, OPERATIONS);
 
   function create(): RecentDetailCubit {
-    const cubit = new RecentDetailCubit(context, 17);
-    cubit.start();
-    open.push(cubit);
-    return cubit;
+    return harness.start(new RecentDetailCubit(harness.context, 17));
   }
 
   async function answer(operation: Operation, event: DataEvent<unknown>): Promise<void> {
-    repository.pending(operation)[0]?.answer(event);
+    harness.repository.pending(operation)[0]?.answer(event);
     await flush();
   }
-
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(RecentRepository, OPERATIONS);
-    registry.registerSingleton(EventBus, new EventBus());
-    context = recordingViewContext();
-  });
-
-  afterEach(() => {
-    for (const cubit of open.splice(0)) cubit.close();
-    jest.useRealTimers();
-  });
 
   it('starts the four requests together 500 ms after it starts, loading only while it starts them', () => {
     const cubit = create();
     const loading: boolean[] = [];
     cubit.subscribe((state) => loading.push(state.isLoading));
     jest.advanceTimersByTime(LOAD_DELAY_MS - 1);
-    expect(repository.calls).toHaveLength(0);
+    expect(harness.repository.calls).toHaveLength(0);
 
     jest.advanceTimersByTime(1);
-    expect(repository.calls.map((call) => [call.operation, call.id])).toEqual(
+    expect(harness.repository.calls.map((call) => [call.operation, call.id])).toEqual(
       OPERATIONS.map((operation) => [operation, 17]),
     );
     expect(loading).toEqual([true, false]);
@@ -91,7 +60,7 @@ describe('RecentDetailCubit', () => {
     cubit.subscribe(published);
     cubit.close();
     jest.advanceTimersByTime(10 * LOAD_DELAY_MS);
-    expect(repository.calls).toHaveLength(0);
+    expect(harness.repository.calls).toHaveLength(0);
     expect(published).not.toHaveBeenCalled();
   });
 
@@ -120,7 +89,7 @@ describe('RecentDetailCubit', () => {
     await answer('getMatchInfo', success(matchInfo));
     expect(cubit.state.scoreCard).toBeNull();
     expect(cubit.state.matchInfo).toBe(matchInfo);
-    expect(context.messages).toEqual([S.current.errorNoInternet]);
+    expect(harness.context.messages).toEqual([S.current.errorNoInternet]);
   });
 
   it('keeps the selected pill when the scorecard arrives after a swipe', async () => {

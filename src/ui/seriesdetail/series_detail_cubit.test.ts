@@ -1,57 +1,30 @@
 import { FakeTabController } from '@/base/src/testing/fake_tab_controller';
-import {
-  flush,
-  noInternet,
-  recordingViewContext,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-  type RecordingViewContext,
-} from '@/base/src/testing/pending_repository';
+import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import type { Fixture } from '@/data/models/fixture';
 import type { PointTable } from '@/data/models/point_table';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 
 import { FIXTURE_TAB, POINT_TABLE_TAB, SeriesDetailCubit } from './series_detail_cubit';
 
-type Operation = 'getFixtureData' | 'getPointTable';
-
 describe('SeriesDetailCubit', () => {
-  let repository: PendingCalls<Operation>;
-  let context: RecordingViewContext;
-  const open: SeriesDetailCubit[] = [];
+  const harness = useHolderHarness(HomeRepository, ['getFixtureData', 'getPointTable']);
 
   function create(initialIndex = FIXTURE_TAB): SeriesDetailCubit {
-    const cubit = new SeriesDetailCubit(context, { seriesId: 31, seriesName: 'Cup', initialIndex });
-    cubit.start();
-    open.push(cubit);
-    return cubit;
+    return harness.start(
+      new SeriesDetailCubit(harness.context, {
+        seriesId: 31,
+        seriesName: 'Cup',
+        initialIndex,
+      }),
+    );
   }
-
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(HomeRepository, ['getFixtureData', 'getPointTable']);
-    registry.registerSingleton(EventBus, new EventBus());
-    context = recordingViewContext();
-  });
-
-  afterEach(() => {
-    for (const cubit of open.splice(0)) cubit.close();
-    jest.useRealTimers();
-  });
 
   it('requests fixtures, then the points table, once, on the next turn', () => {
     create();
-    expect(repository.calls).toHaveLength(0);
+    expect(harness.repository.calls).toHaveLength(0);
     jest.advanceTimersByTime(60_000);
-    expect(repository.calls.map(({ operation, id }) => [operation, id])).toEqual([
+    expect(harness.repository.calls.map(({ operation, id }) => [operation, id])).toEqual([
       ['getFixtureData', 31],
       ['getPointTable', 31],
     ]);
@@ -60,7 +33,7 @@ describe('SeriesDetailCubit', () => {
   it('fills each list from its own answer, whichever arrives first', async () => {
     const cubit = create();
     jest.advanceTimersByTime(0);
-    const [fixtures, table] = repository.calls;
+    const [fixtures, table] = harness.repository.calls;
     const rows = [{} as PointTable];
     const matches = [{} as Fixture];
     table?.answer(success(rows));
@@ -74,12 +47,12 @@ describe('SeriesDetailCubit', () => {
   it("leaves a list empty when its request fails, reporting on the opener's screen", async () => {
     const cubit = create();
     jest.advanceTimersByTime(0);
-    repository.calls[0]?.answer(noInternet());
-    repository.calls[1]?.answer(success([{} as PointTable]));
+    harness.repository.calls[0]?.answer(noInternet());
+    harness.repository.calls[1]?.answer(success([{} as PointTable]));
     await flush();
     expect(cubit.state.fixtureList).toEqual([]);
     expect(cubit.state.pointTableList).toHaveLength(1);
-    expect(context.messages).toEqual([S.current.errorNoInternet]);
+    expect(harness.context.messages).toEqual([S.current.errorNoInternet]);
   });
 
   it.each([FIXTURE_TAB, POINT_TABLE_TAB])(

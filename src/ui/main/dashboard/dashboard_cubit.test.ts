@@ -1,21 +1,11 @@
 import type { DataEvent } from '@/base/src/data_event';
-import {
-  flush,
-  noInternet,
-  recordingViewContext,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-  type RecordingViewContext,
-} from '@/base/src/testing/pending_repository';
+import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import { parseJson } from '@/data/json/json_reader';
 import { LiveMatch } from '@/data/models/live_matches';
 import { News } from '@/data/models/news';
 import type { SeriesMatch } from '@/data/models/series';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 
 import { DashboardCubit, POLL_INTERVAL_MS } from './dashboard_cubit';
 import { DashboardState } from './dashboard_state';
@@ -28,22 +18,21 @@ const news = (json: object) => News.fromJson(parseJson(JSON.stringify(json)));
 const series = () => ({}) as SeriesMatch;
 
 describe('DashboardCubit', () => {
-  let repository: PendingCalls<Operation>;
-  let context: RecordingViewContext;
+  const harness = useHolderHarness(HomeRepository, [
+    'getDashBoardData',
+    'getSeriesData',
+    'getNews',
+  ]);
   const carousel = { page: null };
-  const open: DashboardCubit[] = [];
 
   function create(): DashboardCubit {
-    const cubit = new DashboardCubit(context, new DashboardState(carousel));
-    cubit.start();
-    open.push(cubit);
-    return cubit;
+    return harness.start(new DashboardCubit(harness.context, new DashboardState(carousel)));
   }
 
-  const operations = () => repository.calls.map((call) => call.operation);
+  const operations = () => harness.repository.calls.map((call) => call.operation);
 
   async function answer(operation: Operation, event: DataEvent<unknown>): Promise<void> {
-    repository.pending(operation).at(-1)?.answer(event);
+    harness.repository.pending(operation).at(-1)?.answer(event);
     await flush();
   }
 
@@ -59,30 +48,10 @@ describe('DashboardCubit', () => {
     return cubit;
   }
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(HomeRepository, [
-      'getDashBoardData',
-      'getSeriesData',
-      'getNews',
-    ]);
-    registry.registerSingleton(EventBus, new EventBus());
-    context = recordingViewContext();
-  });
-
-  afterEach(() => {
-    for (const cubit of open.splice(0)) cubit.close();
-    jest.useRealTimers();
-  });
-
   describe('schedule', () => {
     it('loads all three lists on the next turn, then polls the match list every 3 s unanswered', () => {
       const cubit = create();
-      expect(repository.calls).toHaveLength(0);
+      expect(harness.repository.calls).toHaveLength(0);
       jest.advanceTimersByTime(0);
       expect(operations()).toEqual(['getDashBoardData', 'getSeriesData', 'getNews']);
       expect(cubit.state.isLoading).toBe(true);
@@ -100,10 +69,10 @@ describe('DashboardCubit', () => {
       jest.advanceTimersByTime(POLL_INTERVAL_MS);
       const before = cubit.state;
       cubit.close();
-      for (const call of repository.calls) call.answer(success([match({ match_id: 1 })]));
+      for (const call of harness.repository.calls) call.answer(success([match({ match_id: 1 })]));
       await flush();
       jest.advanceTimersByTime(4 * POLL_INTERVAL_MS);
-      expect(repository.calls).toHaveLength(4);
+      expect(harness.repository.calls).toHaveLength(4);
       expect(cubit.state).toBe(before);
     });
 
@@ -120,7 +89,7 @@ describe('DashboardCubit', () => {
     it('aborts a poll still waiting at the next one and never applies it over a later answer', async () => {
       const cubit = await loaded();
       jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
-      const [slow, fast] = repository.pending('getDashBoardData').slice(1);
+      const [slow, fast] = harness.repository.pending('getDashBoardData').slice(1);
       expect([slow?.signal?.aborted, fast?.signal?.aborted]).toEqual([true, false]);
       const fresh = [match({ match_id: 2 })];
       fast?.answer(success(fresh));
@@ -166,7 +135,10 @@ describe('DashboardCubit', () => {
       await answer('getNews', noInternet());
       expect(cubit.state.isLoading).toBe(false);
       expect(cubit.state.equals(before)).toBe(true);
-      expect(context.messages).toEqual([S.current.errorNoInternet, S.current.errorNoInternet]);
+      expect(harness.context.messages).toEqual([
+        S.current.errorNoInternet,
+        S.current.errorNoInternet,
+      ]);
     });
 
     it('lets a poll answer fill the carousel while the loading state stays', async () => {
@@ -185,7 +157,7 @@ describe('DashboardCubit', () => {
       await answer('getDashBoardData', success([]));
       await answer('getSeriesData', success([]));
       await cubit.onRefresh();
-      expect(repository.calls).toHaveLength(3);
+      expect(harness.repository.calls).toHaveLength(3);
     });
 
     it('starts a full load and completes before any answer', async () => {
@@ -206,7 +178,7 @@ describe('DashboardCubit', () => {
       ['', 1, ['/upcoming_detail_view', { matchId: 9 }]],
     ])('status "%s", tab %s opens %j', (status, selectedIndex, pushed) => {
       create().navigateToLiveMatch(9, status, { selectedIndex });
-      expect(context.pushed).toEqual([pushed]);
+      expect(harness.context.pushed).toEqual([pushed]);
     });
   });
 
@@ -229,7 +201,7 @@ describe('DashboardCubit', () => {
       'opens the series on its fixtures for a whole-number series_id only: %s',
       async (_name, seriesId, sheets) => {
         await create().onSeriesDetailOpen(seriesId, 'Cup');
-        expect(context.sheets).toEqual(sheets);
+        expect(harness.context.sheets).toEqual(sheets);
       },
     );
 
@@ -238,7 +210,7 @@ describe('DashboardCubit', () => {
       await cubit.onDetailOpen(0);
       await cubit.onDetailOpen(1);
       await cubit.onDetailOpen(2);
-      expect(context.sheets).toEqual([['news_detail', { newsId: 5012 }]]);
+      expect(harness.context.sheets).toEqual([['news_detail', { newsId: 5012 }]]);
     });
   });
 });

@@ -1,19 +1,9 @@
 import { FakeTabController } from '@/base/src/testing/fake_tab_controller';
-import {
-  flush,
-  noInternet,
-  recordingViewContext,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-} from '@/base/src/testing/pending_repository';
+import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import { parseJson } from '@/data/json/json_reader';
 import { LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
-import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
 import { Log } from '@/helper/src/logger';
-import { registry } from '@/helper/src/registry';
 
 import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
@@ -45,44 +35,33 @@ function ball(over: string, event: string | null): LiveLine {
 }
 
 describe('LiveLineCubit', () => {
-  let repository: PendingCalls<(typeof OPERATIONS)[number]>;
+  const harness = useHolderHarness(RecentRepository, OPERATIONS);
   let announcer: MemoryAnnouncerPlatform;
   let logged: string[];
   let previousSink: (line: string) => void;
-  const open: LiveLineCubit[] = [];
 
-  function create(selectedIndex = 0, context = recordingViewContext()): LiveLineCubit {
-    const cubit = new LiveLineCubit(context, { matchId: 41, selectedIndex }, announcer);
-    cubit.start();
-    open.push(cubit);
-    return cubit;
+  function create(selectedIndex = 0): LiveLineCubit {
+    return harness.start(
+      new LiveLineCubit(harness.context, { matchId: 41, selectedIndex }, announcer),
+    );
   }
 
   /** Runs one tick and answers its live line request. */
   async function nextBall(line: LiveLine | null): Promise<void> {
     jest.advanceTimersByTime(POLL_INTERVAL_MS);
-    const call = repository.pending('getLiveMatchAllInfo').at(-1);
+    const call = harness.repository.pending('getLiveMatchAllInfo').at(-1);
     call?.answer(line === null ? noInternet() : success(line));
     await flush();
   }
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
   beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(RecentRepository, OPERATIONS);
-    registry.registerSingleton(EventBus, new EventBus());
     announcer = new MemoryAnnouncerPlatform();
     logged = [];
     previousSink = Log.setSink((line) => logged.push(line));
   });
 
   afterEach(() => {
-    for (const cubit of open.splice(0)) cubit.close();
     Log.setSink(previousSink);
-    jest.useRealTimers();
   });
 
   describe('schedule', () => {
@@ -90,10 +69,10 @@ describe('LiveLineCubit', () => {
       create();
       expect(announcer.enginesCreated).toBe(1);
       jest.advanceTimersByTime(FIRST_REFRESH_DELAY_MS - 1);
-      expect(repository.calls).toHaveLength(0);
+      expect(harness.repository.calls).toHaveLength(0);
 
       jest.advanceTimersByTime(1);
-      expect(repository.calls.map((call) => call.operation)).toEqual([
+      expect(harness.repository.calls.map((call) => call.operation)).toEqual([
         'getLiveMatchAllInfo',
         'getMatchInfo',
         'getSquadData',
@@ -101,12 +80,12 @@ describe('LiveLineCubit', () => {
         'getOddsData',
         'getFancyList',
       ]);
-      expect(repository.calls.every((call) => call.id === 41)).toBe(true);
+      expect(harness.repository.calls.every((call) => call.id === 41)).toBe(true);
 
       // Nothing has been answered: ticks do not wait for the requests before them.
       jest.advanceTimersByTime(POLL_INTERVAL_MS - FIRST_REFRESH_DELAY_MS);
       jest.advanceTimersByTime(POLL_INTERVAL_MS);
-      expect(repository.calls.slice(6).map((call) => call.operation)).toEqual([
+      expect(harness.repository.calls.slice(6).map((call) => call.operation)).toEqual([
         'getLiveMatchAllInfo',
         'getScoreCard',
         'getOddsData',
@@ -121,7 +100,7 @@ describe('LiveLineCubit', () => {
     it('requests nothing when closed before the first refresh', () => {
       create().close();
       jest.advanceTimersByTime(4 * POLL_INTERVAL_MS);
-      expect(repository.calls).toHaveLength(0);
+      expect(harness.repository.calls).toHaveLength(0);
     });
 
     it('drops answers that arrive after close', async () => {
@@ -133,14 +112,14 @@ describe('LiveLineCubit', () => {
       const before = cubit.state;
       cubit.close();
 
-      for (const call of repository.calls) call.answer(success(ball('1.1', 'Four')));
+      for (const call of harness.repository.calls) call.answer(success(ball('1.1', 'Four')));
       await flush();
       jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
 
       expect(published).not.toHaveBeenCalled();
       expect(cubit.state).toBe(before);
       expect(announcer.log).toEqual([]);
-      expect(repository.calls).toHaveLength(6);
+      expect(harness.repository.calls).toHaveLength(6);
     });
 
     it("a tick aborts only its own endpoint's waiting request, and a late answer never replaces a newer one", async () => {
@@ -148,17 +127,17 @@ describe('LiveLineCubit', () => {
       cubit.setMuteOrPlay();
       jest.advanceTimersByTime(POLL_INTERVAL_MS * 2);
       const aborted = (operation: (typeof OPERATIONS)[number]) =>
-        repository.pending(operation).map((call) => call.signal?.aborted);
+        harness.repository.pending(operation).map((call) => call.signal?.aborted);
       expect(aborted('getLiveMatchAllInfo')).toEqual([true, true, false]);
       expect(aborted('getFancyList')).toEqual([true, true, false]);
       expect(aborted('getMatchInfo')).toEqual([false]);
 
-      const [first, second] = repository.pending('getLiveMatchAllInfo').slice(1);
+      const [first, second] = harness.repository.pending('getLiveMatchAllInfo').slice(1);
       const newer = ball('1.2', 'Six');
       const scoreCard = {} as never;
       second?.answer(success(newer));
       await flush();
-      repository.pending('getScoreCard')[0]?.answer(success(scoreCard));
+      harness.repository.pending('getScoreCard')[0]?.answer(success(scoreCard));
       await flush();
       // An answer its transport had already received before the abort.
       first?.answer(success(ball('1.1', 'Four')));
@@ -174,13 +153,12 @@ describe('LiveLineCubit', () => {
     });
 
     it('keeps the last good data when a fetch fails and reports the failure', async () => {
-      const context = recordingViewContext();
-      const cubit = create(0, context);
+      const cubit = create();
       const good = ball('1.1', 'Four');
       await nextBall(good);
       await nextBall(null);
       expect(cubit.state.liveLine).toBe(good);
-      expect(context.messages).toEqual([
+      expect(harness.context.messages).toEqual([
         'Unable to connect to network! Please check your network connection and try again.',
       ]);
     });

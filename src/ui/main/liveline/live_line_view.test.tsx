@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoutes } from '@/app/testing/render_routes';
-import {
-  flush,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-} from '@/base/src/testing/pending_repository';
+import { flush, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import type { WireValue } from '@/data/models/display';
 import { decode, fixtureData } from '@/data/models/fixtures/load_fixture';
 import { LiveLine } from '@/data/models/live_line';
 import { OddsInfo } from '@/data/models/odds_info';
 import { ScoreCardData } from '@/data/models/score_card';
 import { RecentRepository } from '@/data/repository/recent_repository';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 import { LiveLineLiveTabView } from '@/ui/main/liveline/livelineliveview/live_line_live_tab_view';
 import { RecentOddInfoTabView } from '@/ui/recentdetails/recentdetailoddsinfo/recent_odds_info';
 import { RecentScoreCardTabView } from '@/ui/recentdetails/recentscorecardinfo/recent_score_card_info';
@@ -59,20 +52,17 @@ describe('liveLineArguments', () => {
 });
 
 describe('LiveLineView', () => {
-  let repository: PendingCalls<(typeof OPERATIONS)[number]>;
+  const harness = useHolderHarness(RecentRepository, OPERATIONS);
 
   const draws = (view: unknown) => (view as jest.Mock).mock.calls.length;
 
   /** Answers the operation's latest call (each tick makes a new one) with the record. */
   async function answer(operation: (typeof OPERATIONS)[number], data: unknown) {
-    repository.pending(operation).at(-1)?.answer(success(data));
+    harness.repository.pending(operation).at(-1)?.answer(success(data));
     await act(flush);
   }
 
   beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(RecentRepository, OPERATIONS);
-    registry.registerSingleton(EventBus, new EventBus());
     jest.mocked(LiveLineLiveTabView).mockClear();
     jest.mocked(RecentScoreCardTabView).mockClear();
     jest.mocked(RecentOddInfoTabView).mockClear();

@@ -1,73 +1,42 @@
-import {
-  flush,
-  noInternet,
-  recordingViewContext,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-  type RecordingViewContext,
-} from '@/base/src/testing/pending_repository';
+import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import { parseJson } from '@/data/json/json_reader';
 import { LiveMatch } from '@/data/models/live_matches';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 
 import { LiveMatchCubit, POLL_INTERVAL_MS } from './live_match_cubit';
 
 const match = (id: number) => LiveMatch.fromJson(parseJson(`{"match_id":${id}}`));
 
 describe('LiveMatchCubit', () => {
-  let repository: PendingCalls<'getLiveMatchData'>;
-  let context: RecordingViewContext;
-  const open: LiveMatchCubit[] = [];
+  const harness = useHolderHarness(HomeRepository, ['getLiveMatchData']);
 
   function create(): LiveMatchCubit {
-    const cubit = new LiveMatchCubit(context);
-    cubit.start();
-    open.push(cubit);
-    return cubit;
+    return harness.start(new LiveMatchCubit(harness.context));
   }
 
   /** Answers the n-th request made so far. */
   async function answer(n: number, event = success([match(n)])): Promise<void> {
-    repository.calls[n]?.answer(event);
+    harness.repository.calls[n]?.answer(event);
     await flush();
   }
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(HomeRepository, ['getLiveMatchData']);
-    registry.registerSingleton(EventBus, new EventBus());
-    context = recordingViewContext();
-  });
-
-  afterEach(() => {
-    for (const cubit of open.splice(0)) cubit.close();
-    jest.useRealTimers();
-  });
-
   it('loads on the next turn with the loading flag, then polls every 3 s until close', async () => {
     const cubit = create();
-    expect(repository.calls).toHaveLength(0);
+    expect(harness.repository.calls).toHaveLength(0);
     jest.advanceTimersByTime(0);
     expect(cubit.state.isLoading).toBe(true);
     await answer(0);
     expect(cubit.state.isLoading).toBe(false);
 
     jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
-    expect(repository.calls).toHaveLength(3);
+    expect(harness.repository.calls).toHaveLength(3);
     expect(cubit.state.isLoading).toBe(false);
 
     cubit.close();
     await answer(2);
     jest.advanceTimersByTime(4 * POLL_INTERVAL_MS);
-    expect(repository.calls).toHaveLength(3);
+    expect(harness.repository.calls).toHaveLength(3);
     expect(cubit.state.liveMatch).toEqual([expect.objectContaining({ match_id: 0 })]);
   });
 
@@ -81,7 +50,11 @@ describe('LiveMatchCubit', () => {
     expect(cubit.state.isLoading).toBe(false);
 
     // The poll, the later request, aborted the refresh; its answer is the one that stays.
-    expect(repository.calls.map((call) => call.signal?.aborted)).toEqual([false, true, false]);
+    expect(harness.repository.calls.map((call) => call.signal?.aborted)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     await answer(2);
     await answer(1);
     await refreshed;
@@ -92,7 +65,7 @@ describe('LiveMatchCubit', () => {
     const cubit = create();
     jest.advanceTimersByTime(0);
     await cubit.onRefresh();
-    expect(repository.calls).toHaveLength(1);
+    expect(harness.repository.calls).toHaveLength(1);
   });
 
   it('keeps the list after a failed poll, reporting every failure', async () => {
@@ -104,7 +77,10 @@ describe('LiveMatchCubit', () => {
     await answer(1, noInternet());
     await answer(2, noInternet());
     expect(cubit.state.liveMatch).toBe(shown);
-    expect(context.messages).toEqual([S.current.errorNoInternet, S.current.errorNoInternet]);
+    expect(harness.context.messages).toEqual([
+      S.current.errorNoInternet,
+      S.current.errorNoInternet,
+    ]);
   });
 
   it.each([
@@ -112,14 +88,16 @@ describe('LiveMatchCubit', () => {
     [1, 1],
   ])('opens the live line on tab %s as %i whatever the status', (selectedIndex, tab) => {
     create().navigateToLiveMatch(5, { selectedIndex });
-    expect(context.pushed).toEqual([['/live_line_view', { matchId: 5, selectedIndex: tab }]]);
+    expect(harness.context.pushed).toEqual([
+      ['/live_line_view', { matchId: 5, selectedIndex: tab }],
+    ]);
   });
 
   it('opens the series sheet on its points table, unless series_id is absent', async () => {
     const cubit = create();
     await cubit.onSeriesDetailOpen(parseJson('31'), 'Cup');
     await cubit.onSeriesDetailOpen(null, 'Cup');
-    expect(context.sheets).toEqual([
+    expect(harness.context.sheets).toEqual([
       ['series_detail', { seriesId: 31, seriesName: 'Cup', initialIndex: 1 }],
     ]);
   });

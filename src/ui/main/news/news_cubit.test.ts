@@ -1,17 +1,7 @@
-import {
-  flush,
-  noInternet,
-  recordingViewContext,
-  registerPendingRepository,
-  success,
-  type PendingCalls,
-  type RecordingViewContext,
-} from '@/base/src/testing/pending_repository';
+import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
 import type { News } from '@/data/models/news';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 
 import { NewsCubit } from './news_cubit';
 
@@ -19,51 +9,36 @@ import { NewsCubit } from './news_cubit';
 const item = () => ({}) as News;
 
 describe('NewsCubit', () => {
-  let repository: PendingCalls<'getNews'>;
-  let context: RecordingViewContext;
+  const harness = useHolderHarness(HomeRepository, ['getNews']);
   let cubit: NewsCubit;
 
   async function answer(event = success([item()])): Promise<void> {
-    repository.pending('getNews').at(-1)?.answer(event);
+    harness.repository.pending('getNews').at(-1)?.answer(event);
     await flush();
   }
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
   beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(HomeRepository, ['getNews']);
-    registry.registerSingleton(EventBus, new EventBus());
-    context = recordingViewContext();
-    cubit = new NewsCubit(context);
-    cubit.start();
-  });
-
-  afterEach(() => {
-    cubit.close();
-    jest.useRealTimers();
+    cubit = harness.start(new NewsCubit(harness.context));
   });
 
   it('fetches once on the next turn, loading until the answer, and never polls', async () => {
-    expect(repository.calls).toHaveLength(0);
+    expect(harness.repository.calls).toHaveLength(0);
     jest.advanceTimersByTime(0);
     expect(cubit.state.isLoading).toBe(true);
     const list = [item(), item()];
     await answer(success(list));
     expect(cubit.state).toMatchObject({ list, isLoading: false });
     jest.advanceTimersByTime(60_000);
-    expect(repository.calls).toHaveLength(1);
+    expect(harness.repository.calls).toHaveLength(1);
   });
 
   it('ignores a refresh while the fetch runs, and fetches again once it is done', async () => {
     jest.advanceTimersByTime(0);
     await cubit.onRefresh();
-    expect(repository.calls).toHaveLength(1);
+    expect(harness.repository.calls).toHaveLength(1);
     await answer();
     const refreshed = cubit.onRefresh();
-    expect(repository.calls).toHaveLength(2);
+    expect(harness.repository.calls).toHaveLength(2);
     await answer();
     await refreshed;
     expect(cubit.state.isLoading).toBe(false);
@@ -77,7 +52,7 @@ describe('NewsCubit', () => {
     await answer(noInternet());
     await refreshed;
     expect(cubit.state).toMatchObject({ list: shown, isLoading: false });
-    expect(context.messages).toEqual([S.current.errorNoInternet]);
+    expect(harness.context.messages).toEqual([S.current.errorNoInternet]);
   });
 
   it('opens the detail sheet for an item with a news_id only', async () => {
@@ -85,6 +60,6 @@ describe('NewsCubit', () => {
     await answer(success([{ news_id: null } as News, { news_id: 7 } as News]));
     await cubit.onDetailOpen(0);
     await cubit.onDetailOpen(1);
-    expect(context.sheets).toEqual([['news_detail', { newsId: 7 }]]);
+    expect(harness.context.sheets).toEqual([['news_detail', { newsId: 7 }]]);
   });
 });

@@ -3,19 +3,15 @@ import { FakeTabController } from '@/base/src/testing/fake_tab_controller';
 import {
   flush,
   noInternet,
-  recordingViewContext,
-  registerPendingRepository,
   success,
-  type PendingCalls,
+  useHolderHarness,
   type RecordingViewContext,
-} from '@/base/src/testing/pending_repository';
+} from '@/base/src/testing/holder_harness';
 import { parseJson } from '@/data/json/json_reader';
 import { RecentMatch } from '@/data/models/recent_match';
 import { Upcoming } from '@/data/models/upcoming';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
-import { EventBus } from '@/helper/src/event_bus';
-import { registry } from '@/helper/src/registry';
 import { RecentMatchCubit } from '@/ui/main/recentmatch/recent_match_cubit';
 
 import { UpcomingMatchCubit } from './upcoming_match_cubit';
@@ -55,20 +51,14 @@ const twins: Twin[] = [
 ];
 
 describe.each(twins)('$name', (twin) => {
-  let repository: PendingCalls<Operation>;
-  let bus: EventBus;
-  let context: RecordingViewContext;
-  const open: ListCubit[] = [];
+  const harness = useHolderHarness(HomeRepository, ['getUpComing', 'getRecentMatch']);
 
   function create(): ListCubit {
-    const cubit = twin.create(context);
-    cubit.start();
-    open.push(cubit);
-    return cubit;
+    return harness.start(twin.create(harness.context));
   }
 
   async function answer(event: DataEvent<unknown>): Promise<void> {
-    repository.pending(twin.operation).at(-1)?.answer(event);
+    harness.repository.pending(twin.operation).at(-1)?.answer(event);
     await flush();
   }
 
@@ -80,34 +70,17 @@ describe.each(twins)('$name', (twin) => {
     return cubit;
   }
 
-  beforeAll(async () => {
-    await S.load({ languageCode: 'en' });
-  });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    repository = registerPendingRepository(HomeRepository, ['getUpComing', 'getRecentMatch']);
-    bus = new EventBus();
-    registry.registerSingleton(EventBus, bus);
-    context = recordingViewContext();
-  });
-
-  afterEach(() => {
-    for (const cubit of open.splice(0)) cubit.close();
-    jest.useRealTimers();
-  });
-
   it('fetches once on the next turn, showing the loading flag until the answer', async () => {
     const cubit = create();
-    expect(repository.calls).toHaveLength(0);
+    expect(harness.repository.calls).toHaveLength(0);
     jest.advanceTimersByTime(0);
-    expect(repository.calls.map((call) => call.operation)).toEqual([twin.operation]);
+    expect(harness.repository.calls.map((call) => call.operation)).toEqual([twin.operation]);
     expect(cubit.state.isLoading).toBe(true);
 
     await answer(success([]));
     expect(cubit.state.isLoading).toBe(false);
     jest.advanceTimersByTime(60_000);
-    expect(repository.calls).toHaveLength(1);
+    expect(harness.repository.calls).toHaveLength(1);
   });
 
   it('splits by the exact format text and keeps the order of the answer', async () => {
@@ -138,7 +111,7 @@ describe.each(twins)('$name', (twin) => {
     expect(cubit.state.all).toBe(before.all);
     expect(cubit.state.odi).toBe(before.odi);
     expect(cubit.state.isLoading).toBe(false);
-    expect(context.messages).toEqual([S.current.errorNoInternet]);
+    expect(harness.context.messages).toEqual([S.current.errorNoInternet]);
   });
 
   it('keeps the selected tab through a refresh', async () => {
@@ -164,17 +137,17 @@ describe.each(twins)('$name', (twin) => {
     const cubit = create();
     jest.advanceTimersByTime(0);
     await cubit.onRefresh();
-    expect(repository.calls).toHaveLength(1);
+    expect(harness.repository.calls).toHaveLength(1);
   });
 
   it(`opens ${twin.route} with the match id`, () => {
     create().navigateToDetailView(42);
-    expect(context.pushed).toEqual([[twin.route, { matchId: 42 }]]);
+    expect(harness.context.pushed).toEqual([[twin.route, { matchId: 42 }]]);
   });
 
   it(`${twin.listensOnBus ? 'listens' : 'does not listen'} on the bus, and ends its subscriptions on close`, () => {
     const cancel = jest.fn();
-    const listen = jest.spyOn(bus, 'listen').mockReturnValue({ cancel });
+    const listen = jest.spyOn(harness.bus, 'listen').mockReturnValue({ cancel });
     const controller = new FakeTabController();
     const cubit = create();
     cubit.setTabBarController(controller);
