@@ -1,4 +1,4 @@
-import { Log } from '@/helper/src/logger';
+import { useLoggedLines } from '@/helper/src/testing/logged_lines';
 
 import type { HttpClientError } from '../http_error';
 import type { HttpRequestConfig, HttpResponse } from '../http_client';
@@ -18,18 +18,7 @@ function untouchable<T>(): T {
 }
 
 describe('LoggingInterceptor with debug lines off, as in a production build', () => {
-  let lines: string[];
-  let previousSink: ReturnType<typeof Log.setSink>;
-  let previousDebug: boolean;
-  beforeEach(() => {
-    lines = [];
-    previousSink = Log.setSink((line) => lines.push(line));
-    previousDebug = Log.setDebugEnabled(false);
-  });
-  afterEach(() => {
-    Log.setSink(previousSink);
-    Log.setDebugEnabled(previousDebug);
-  });
+  const log = useLoggedLines(false);
 
   it('passes requests, answers and failures on without looking at them or printing', () => {
     const logger = new LoggingInterceptor(DEFAULT_TIME_LIMITS);
@@ -38,23 +27,12 @@ describe('LoggingInterceptor with debug lines off, as in a production build', ()
     expect(logger.onRequest(request)).toBe(request);
     expect(logger.onResponse(response)).toBe(response);
     logger.onError(untouchable<HttpClientError>());
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 });
 
 describe('LoggingInterceptor with debug lines on', () => {
-  let lines: string[];
-  let previousSink: ReturnType<typeof Log.setSink>;
-  let previousDebug: boolean;
-  beforeEach(() => {
-    lines = [];
-    previousSink = Log.setSink((line) => lines.push(line));
-    previousDebug = Log.setDebugEnabled(true);
-  });
-  afterEach(() => {
-    Log.setSink(previousSink);
-    Log.setDebugEnabled(previousDebug);
-  });
+  const log = useLoggedLines(true);
 
   it('prints only the first 2 KB of a body and says how much it left out', () => {
     const body = `{"data":"${'x'.repeat(10_000)}"}`;
@@ -65,7 +43,7 @@ describe('LoggingInterceptor with debug lines on', () => {
       statusText: 'OK',
       data: body,
     } as unknown as HttpResponse);
-    const printed = lines.join('\n');
+    const printed = log.lines.join('\n');
     expect(printed).toContain(`${body.slice(0, LOGGED_BODY_CHARS)}… (${body.length - 2048} more`);
     expect(printed.length).toBeLessThan(2500);
   });

@@ -1,9 +1,9 @@
 import { FakeTabController } from '@/base/src/testing/fake_tab_controller';
 import { flush, noInternet, success, useHolderHarness } from '@/base/src/testing/holder_harness';
+import { useLoggedLines } from '@/helper/src/testing/logged_lines';
 import { parseJson } from '@/data/json/json_reader';
 import { LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
-import { Log } from '@/helper/src/logger';
 
 import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
@@ -36,9 +36,8 @@ function ball(over: string, event: string | null): LiveLine {
 
 describe('LiveLineCubit', () => {
   const harness = useHolderHarness(RecentRepository, OPERATIONS);
+  const log = useLoggedLines();
   let announcer: MemoryAnnouncerPlatform;
-  let logged: string[];
-  let previousSink: (line: string) => void;
 
   function create(selectedIndex = 0): LiveLineCubit {
     return harness.start(
@@ -56,12 +55,6 @@ describe('LiveLineCubit', () => {
 
   beforeEach(() => {
     announcer = new MemoryAnnouncerPlatform();
-    logged = [];
-    previousSink = Log.setSink((line) => logged.push(line));
-  });
-
-  afterEach(() => {
-    Log.setSink(previousSink);
   });
 
   describe('schedule', () => {
@@ -221,8 +214,10 @@ describe('LiveLineCubit', () => {
       for (const [over, event] of balls) await nextBall(ball(over, event));
       expect(announcer.log).toEqual(expected);
       expect(cubit.state.speakerText).toHaveLength(expected.length);
-      expect(logged.filter((line) => line.includes('textToSpeak.'))).toHaveLength(expected.length);
-      expect(logged.every((line) => !line.includes('textToSpeak.false'))).toBe(true);
+      expect(log.lines.filter((line) => line.includes('textToSpeak.'))).toHaveLength(
+        expected.length,
+      );
+      expect(log.lines.every((line) => !line.includes('textToSpeak.false'))).toBe(true);
     });
 
     it('records an empty event without announcing it', async () => {
