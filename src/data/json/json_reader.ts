@@ -68,6 +68,8 @@ let end = 0;
 function plainStringEnd(text: string, start: number): number {
   for (let at = start; ; at++) {
     const c = text.charCodeAt(at);
+    // Lower-case letters, the bulk of most texts, lie above every character that needs a look.
+    if (c > BACKSLASH) continue;
     if (c === QUOTE) return at;
     if (c === BACKSLASH) return ~at;
     // NaN (past the end) fails both comparisons, hence the second test.
@@ -121,6 +123,14 @@ function string(text: string, quote: number): string {
   }
 }
 
+// A loop over a key or a literal costs less than a call of `startsWith` on V8.
+function sameAt(text: string, at: number, part: string): boolean {
+  for (let i = 0; i < part.length; i++) {
+    if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 /** An object key from its opening quote on; sets `end` past the closing quote. */
 function key(text: string, quote: number, index: number): string {
   const first = text.charCodeAt(quote + 1);
@@ -128,7 +138,7 @@ function key(text: string, quote: number, index: number): string {
   const slot = (index * 961 + first * 31 + second) & (KEY_SLOTS - 1);
   const recent = recentKeys[slot] as string;
   const close = quote + 1 + recent.length;
-  if (text.charCodeAt(close) === QUOTE && text.startsWith(recent, quote + 1)) {
+  if (text.charCodeAt(close) === QUOTE && sameAt(text, quote + 1, recent)) {
     end = close + 1;
     return recent;
   }
@@ -187,7 +197,7 @@ function number(text: string, start: number): JsonNumber {
 }
 
 function literal<T extends JsonValue>(text: string, at: number, word: string, result: T): T {
-  if (!text.startsWith(word, at)) fail(`Expected ${word}`, at);
+  if (!sameAt(text, at, word)) fail(`Expected ${word}`, at);
   end = at + word.length;
   return result;
 }
