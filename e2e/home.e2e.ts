@@ -190,6 +190,19 @@ describe('home', { skip: !hasService && 'needs the reference service' }, () => {
     const offset = await carousel.evaluate((element) => element.scrollLeft);
     assert.ok(Math.abs(offset - 2 * pageWidth) < 2, `snapped to the third page: ${offset}`);
     await screenshot(phone, 'home_carousel_third_page');
+
+    // A pull draws the page anew; the carousel comes back where it was left.
+    const list = await page(phone, 0).getByTestId('dashboard_list').boundingBox();
+    assert.ok(list, 'the dashboard list has a box');
+    const reloaded = phone.waitForRequest((request) => request.url().endsWith('/seriesList'));
+    await pullDown(phone, list.y + 20);
+    await reloaded;
+    await carousel.waitFor({ timeout: 5_000 });
+    await phone.waitForTimeout(600);
+    assert.equal(await activeDot(), 2);
+    assert.ok(
+      Math.abs((await carousel.evaluate((element) => element.scrollLeft)) - 2 * pageWidth) < 2,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -206,6 +219,10 @@ describe('home', { skip: !hasService && 'needs the reference service' }, () => {
     await phone.goBack();
     await waitForPage(phone, 'Home');
     assert.equal(routeOf(phone), '/main_view');
+    // The series box is the part of the page that scrolls on a phone this size.
+    const series = page(phone, 0).getByTestId('dashboard_series_list');
+    await series.evaluate((list) => (list.scrollTop = 60));
+    assert.equal(await series.evaluate((list) => list.scrollTop), 60);
 
     for (const title of ['Live', 'Home', 'Live']) {
       await bottomTab(phone, title).tap();
@@ -219,6 +236,7 @@ describe('home', { skip: !hasService && 'needs the reference service' }, () => {
       assert.equal(routeOf(phone), '/main_view');
     }
     assert.deepEqual(walked, ['Home', 'Live', 'Home']);
+    assert.equal(await series.evaluate((list) => list.scrollTop), 60, 'kept its scroll position');
     // Nothing was pushed beyond one entry per switch, and nothing taken away twice.
     assert.equal(await phone.evaluate(() => history.length), entries + 3);
     await bottomTab(phone, 'Upcoming').tap();

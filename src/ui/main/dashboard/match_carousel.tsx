@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -61,11 +61,17 @@ export function MatchCarousel({ position, matches, renderPage }: Props) {
   const width = useWidth();
   const pageWidth = width * PAGE_FRACTION;
   const active = useSyncExternalStore(position.subscribe, position.nearestPage);
+  const scroll = useRef<ScrollView>(null);
+  // A refresh draws the carousel anew: it comes back on the page it was left on.
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: position.nearestPage() * pageWidth, animated: false });
+  }, [position, pageWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     position.scrolledTo(event.nativeEvent.contentOffset.x, pageWidth);
   return (
     <>
       <ScrollView
+        ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth}
