@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { integerValue, valueText } from '@/data/models/display';
@@ -63,6 +63,34 @@ function DashboardSection({ section, position }: { section: Section; position: C
   }
 }
 
+interface HeadingProps {
+  title: string;
+  /** Set where the heading leads somewhere: it is then a button. */
+  onPress?: () => void;
+  /** What the button says, when its texts alone would not say where it leads. */
+  label?: string;
+  testID?: string;
+  /** At the heading's end. */
+  children?: ReactNode;
+}
+
+function SectionHeading({ title, onPress, label, testID, children }: HeadingProps) {
+  const text = <CommonText text={title} size={16} weight={700} color={Palette.black} />;
+  if (onPress === undefined) return <View style={styles.heading}>{text}</View>;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={styles.heading}
+      testID={testID}
+    >
+      {text}
+      {children}
+    </Pressable>
+  );
+}
+
 function MatchesSection({ position }: { position: CarouselPosition }) {
   const cubit = useCubit(DashboardCubit);
   const main = useCubit(MainCubit);
@@ -71,15 +99,13 @@ function MatchesSection({ position }: { position: CarouselPosition }) {
   if (liveMatch.length === 0) return null;
   return (
     <View>
-      <Pressable
-        role="button"
+      <SectionHeading
+        title={l10n.liveMatch}
         onPress={() => main.changeIndex(2)}
-        style={styles.heading}
         testID="dashboard_view_all"
       >
-        <CommonText text={l10n.liveMatch} size={16} weight={700} color={Palette.black} />
         <CommonText text={l10n.viewAll} size={14} weight={600} color={Palette.primary} />
-      </Pressable>
+      </SectionHeading>
       <MatchCarousel
         position={position}
         matches={liveMatch}
@@ -143,15 +169,12 @@ function SeriesSection() {
   if (seriesMatchList.length === 0) return null;
   return (
     <View>
-      <Pressable
-        role="button"
-        aria-label={`${l10n.trendingSeries}, ${l10n.upcoming}`}
+      <SectionHeading
+        title={l10n.trendingSeries}
+        label={`${l10n.trendingSeries}, ${l10n.upcoming}`}
         onPress={() => main.changeIndex(4)}
-        style={styles.heading}
         testID="dashboard_trending_series"
-      >
-        <CommonText text={l10n.trendingSeries} size={16} weight={700} color={Palette.black} />
-      </Pressable>
+      />
       <ScrollView
         nestedScrollEnabled
         style={{ height: width / 2 }}
@@ -202,9 +225,7 @@ function NewsSection() {
   if (newsList.length === 0) return null;
   return (
     <View style={styles.news}>
-      <View style={styles.heading}>
-        <CommonText text={l10n.trendingNews} size={16} weight={700} color={Palette.black} />
-      </View>
+      <SectionHeading title={l10n.trendingNews} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
