@@ -18,6 +18,11 @@ type PageRoute = { key: string };
 // browser still lets the keyboard into it. react-native-web forwards `inert`, the types omit it.
 export const OUT_OF_FOCUS_ORDER = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
 
+// On the web the browser keeps vertical panning (the pages' lists) and leaves sideways moves to the
+// pager; otherwise it takes a sideways drag as its own and hands the pager that drag's last move
+// late, inside the next touch, which then swipes the wrong way. The types omit `touchAction`.
+const SIDEWAYS_TO_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
 interface Props {
   controller: ScreenTabController;
   /** The page of a tab; called once that tab has been shown, and kept mounted from then on. */
@@ -46,7 +51,7 @@ export function TabPages({ controller, renderPage, pageStyle, initialWidth, styl
   };
   return (
     <TabView
-      style={[styles.pages, style]}
+      style={[styles.pages, SIDEWAYS_TO_PAGER, style]}
       navigationState={{ index, routes }}
       renderScene={renderScene}
       renderTabBar={() => null}
