@@ -1,23 +1,28 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  create,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { parseJson } from '@/data/json/json_reader';
 import type { JsonValue } from '@/data/json/json_value';
 
 import { HttpClientError } from './http_error';
-import { nodeAgentsFor } from './node_phases';
+import { nodeDispatcherFor } from './node_phases';
 import { MAX_BODY_BYTES, RequestWatch, type TimeLimits } from './request_watch';
 
-export type HttpRequestConfig = InternalAxiosRequestConfig;
-export type HttpResponse = AxiosResponse<unknown>;
+/** One request as the chain sees it: the caller's request with the client's headers. */
+export interface HttpRequestConfig {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly params?: Readonly<Record<string, number>>;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data?: string;
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly config: HttpRequestConfig;
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Headers;
+  /** The body text, until the converter puts its JSON value in its place. */
+  readonly data: unknown;
+}
 
 /** One link of the chain; each hook passes its value on (or throws to end the call). */
 export interface Interceptor {
@@ -35,20 +40,24 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
 }
 
-export function requestUrlOf(config: HttpRequestConfig): string {
-  return axios.getUri(config);
+export function requestUrlOf(config: Pick<HttpRequestConfig, 'url' | 'params'>): string {
+  let query = '';
+  for (const [name, value] of Object.entries(config.params ?? {})) {
+    query += `${query === '' ? '' : '&'}${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+  }
+  if (query === '') return config.url;
+  return `${config.url}${config.url.includes('?') ? '&' : '?'}${query}`;
 }
 
-function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
+function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false;
   const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 
 /** The body a bad-status error carries: parsed only when the answer declared JSON. */
-function errorBody(response: AxiosResponse): JsonValue | string {
-  const text = typeof response.data === 'string' ? response.data : '';
-  if (text === '' || !isJsonContentType(response.headers['content-type'])) return text;
+function errorBody(text: string, headers: Headers): JsonValue | string {
+  if (text === '' || !isJsonContentType(headers.get('content-type'))) return text;
   try {
     return parseJson(text);
   } catch {
@@ -56,16 +65,18 @@ function errorBody(response: AxiosResponse): JsonValue | string {
   }
 }
 
+function messageOf(error: unknown): string {
+  // Node's fetch says only "fetch failed"; what failed is its cause.
+  const { message, cause } = (error ?? {}) as { message?: unknown; cause?: { message?: unknown } };
+  if (typeof message !== 'string') return String(error);
+  return typeof cause?.message === 'string' ? `${message}: ${cause.message}` : message;
+}
+
 function cancelled(url: string): HttpClientError {
   return new HttpClientError('cancel', 'The request was aborted', url);
 }
 
-function toHttpClientError(
-  error: unknown,
-  config: HttpRequestConfig,
-  watch: RequestWatch,
-): HttpClientError {
-  const url = requestUrlOf(config);
+function toHttpClientError(error: unknown, url: string, watch: RequestWatch): HttpClientError {
   const ended = watch.expired;
   if (ended === 'cancel') return cancelled(url);
   if (ended === 'tooLarge') {
@@ -74,88 +85,79 @@ function toHttpClientError(
   if (ended !== null) {
     return new HttpClientError(ended, `${ended} after ${watch.limitOf(ended)} ms`, url);
   }
-  if (error instanceof AxiosError && error.response !== undefined) {
-    const { status, statusText } = error.response;
-    return new HttpClientError(
-      'badStatus',
-      `status ${status} ${statusText}`.trimEnd(),
-      url,
-      status,
-      errorBody(error.response),
-    );
-  }
-  return new HttpClientError('other', error instanceof Error ? error.message : String(error), url);
+  return error instanceof HttpClientError
+    ? error
+    : new HttpClientError('other', messageOf(error), url);
 }
 
-// axios's Node adapter adds its own user-agent and accept-encoding unless they are set; false
-// marks them as set yet leaves them off the wire, so only the client's defaults go out.
-function withoutNodeExtras(config: HttpRequestConfig): AxiosHeaders {
-  return new AxiosHeaders(config.headers).set({ 'User-Agent': false, 'Accept-Encoding': false });
+/** Reads the body chunk by chunk, so that every chunk restarts the receive limit and counts to the size limit. */
+async function bodyText(response: Response, watch: RequestWatch): Promise<string> {
+  const reader = response.body?.getReader?.();
+  // A fetch without body streams: only an announced length can be refused before reading.
+  if (reader === undefined) return response.text();
+  // Malformed UTF-8 is replaced, not refused.
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    watch.received((bytes += value.byteLength));
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 /*
- * Time limits. axios has one overall `timeout`, so the three limits are enforced by a watch per
- * request (an abort signal with a timer per phase):
- * - Node: a per-request agent sees the socket, so connect ends on 'connect' ('secureConnect' for
- *   TLS), send on the request's 'finish', and each chunk read restarts the receive limit.
- * - Browser and React Native (XHR): the connection is not observable, so there is no connect
- *   phase there; the send limit runs until the body has been uploaded (at once for GET) and the
- *   receive limit after that. The platform's own connect failures arrive as kind other.
+ * Time limits. `fetch` has none of its own, so a watch per request enforces the three (an abort
+ * signal with a timer per phase):
+ * - Node: a dispatcher of ours sees the socket, so connect ends when it opens, send when the
+ *   request is written, and receive is the longest silence after that (headers, each chunk).
+ * - Browsers and React Native: neither the connection nor the upload can be seen, so connect and
+ *   send end at once and the receive limit runs from the start. The platform's own connect
+ *   failures arrive as kind other.
  */
-function watchedAdapter(limits: TimeLimits): AxiosAdapter {
-  const inNode = typeof XMLHttpRequest === 'undefined';
-  const base = getAdapter(inNode ? 'http' : 'xhr');
-  return async (config) => {
-    const watch = new RequestWatch(limits, config.signal as AbortSignal | undefined);
-    const agents = inNode ? nodeAgentsFor(watch) : null;
-    if (agents === null) {
-      watch.connected();
-      if (config.data === undefined) watch.sent();
+async function transport(config: HttpRequestConfig, limits: TimeLimits): Promise<HttpResponse> {
+  const url = requestUrlOf(config);
+  const watch = new RequestWatch(limits, config.signal);
+  const dispatcher = nodeDispatcherFor(watch, config.headers);
+  if (dispatcher === null) {
+    watch.connected();
+    watch.sent();
+  }
+  try {
+    const response = await fetch(url, {
+      method: config.method,
+      headers: config.headers,
+      body: config.data,
+      signal: watch.signal,
+      redirect: 'follow',
+      ...(dispatcher !== null && { dispatcher }),
+    });
+    watch.received(Number(response.headers.get('content-length')) || 0);
+    const text = await bodyText(response, watch);
+    const { status, statusText, headers } = response;
+    if (status < 200 || status > 299) {
+      const reason = `status ${status} ${statusText}`.trimEnd();
+      throw new HttpClientError('badStatus', reason, url, status, errorBody(text, headers));
     }
-    // A copy: axios checks the caller's config for cancellation and would hide our error kind.
-    const watched: InternalAxiosRequestConfig =
-      agents !== null
-        ? { ...config, headers: withoutNodeExtras(config), signal: watch.signal, ...agents }
-        : {
-            ...config,
-            signal: watch.signal,
-            onUploadProgress: (event) => {
-              if (event.total === undefined || event.loaded >= event.total) watch.sent();
-            },
-            onDownloadProgress: (event) => watch.received(Math.max(event.loaded, event.total ?? 0)),
-          };
-    try {
-      return await base(watched);
-    } catch (error) {
-      throw toHttpClientError(error, config, watch);
-    } finally {
-      watch.stop();
-    }
-  };
+    return { config, status, statusText, headers, data: text };
+  } catch (error) {
+    throw toHttpClientError(error, url, watch);
+  } finally {
+    watch.stop();
+  }
 }
 
-/** The one HTTP client of the process: axios with our time limits, body rules and interceptors. */
+/** The one HTTP client of the process: `fetch` with our time limits, body rules and interceptors. */
 export class HttpClient {
   private readonly chain: Interceptor[] = [];
-  private readonly axios: AxiosInstance;
+  private readonly headers: Readonly<Record<string, string>>;
 
-  constructor(headers: Readonly<Record<string, string>>, limits: TimeLimits) {
-    this.axios = create({
-      headers: { ...headers },
-      // Every body arrives as text and is parsed once, by our reader, whatever its content type.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
-      adapter: watchedAdapter(limits),
-    });
-    // axios runs request interceptors in reverse order of registration: one hook keeps ours in order.
-    this.axios.interceptors.request.use((config) =>
-      this.chain.reduce((request, link) => link.onRequest?.(request) ?? request, config),
-    );
-    this.axios.interceptors.response.use((response) =>
-      this.chain.reduce((res, link) => link.onResponse?.(res) ?? res, response),
-    );
+  constructor(
+    headers: Readonly<Record<string, string>>,
+    private readonly limits: TimeLimits,
+  ) {
+    this.headers = { ...headers };
   }
 
   add(interceptor: Interceptor): void {
@@ -165,27 +167,19 @@ export class HttpClient {
   /** Completes with the response (body parsed by the chain) or fails with an `HttpClientError`. */
   async request(request: HttpRequest): Promise<HttpResponse> {
     try {
-      return await this.axios.request({
-        method: request.method,
-        url: request.url,
-        params: request.params,
-        data: request.data,
-        signal: request.signal,
-      });
+      let config: HttpRequestConfig = { ...request, headers: this.headers };
+      for (const link of this.chain) config = link.onRequest?.(config) ?? config;
+      let response = await transport(config, this.limits);
+      for (const link of this.chain) response = link.onResponse?.(response) ?? response;
+      return response;
     } catch (error) {
-      // Notified here, not in an axios error hook: a failure raised by a response hook (the
-      // converter's) must reach the chain too.
-      const url = axios.getUri({ url: request.url, params: request.params });
-      // axios reports an abort in its own words wherever it notices it; the kind is ours.
+      // A failure raised by a response hook (the converter's) reaches the chain too.
+      const url = requestUrlOf(request);
       const failure = request.signal?.aborted
         ? cancelled(url)
         : error instanceof HttpClientError
           ? error
-          : new HttpClientError(
-              'other',
-              error instanceof Error ? error.message : String(error),
-              url,
-            );
+          : new HttpClientError('other', messageOf(error), url);
       for (const link of this.chain) link.onError?.(failure);
       throw failure;
     }

@@ -1,55 +1,109 @@
-import type { Agent, ClientRequest } from 'node:http';
+import type { ClientRequest } from 'node:http';
 
 import type { RequestWatch } from './request_watch';
 
-type AgentClass = typeof Agent;
-type AddRequest = (this: Agent, request: ClientRequest, options: unknown) => void;
+/** What `fetch` in Node hands its dispatcher: the request of one hop (it follows redirects itself). */
+interface DispatchOptions {
+  readonly origin: string;
+  readonly path: string;
+  readonly method: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: AsyncIterable<Uint8Array> | null;
+}
+
+/** The callbacks `fetch` gives its dispatcher, by which it learns of the answer. */
+interface DispatchHandler {
+  onConnect(abort: (reason?: unknown) => void): void;
+  onHeaders(status: number, rawHeaders: Buffer[], resume: () => void, statusText: string): unknown;
+  onData(chunk: Buffer): unknown;
+  onComplete(trailers: string[] | null): void;
+  onError(error: unknown): void;
+}
+
+export interface NodeDispatcher {
+  dispatch(options: DispatchOptions, handler: DispatchHandler): boolean;
+}
 
 function observe(request: ClientRequest, watch: RequestWatch): void {
   request.once('socket', (socket) => {
     if (!socket.connecting) watch.connected();
     else socket.once('encrypted' in socket ? 'secureConnect' : 'connect', () => watch.connected());
-    // The socket carries only this request (no keep-alive), so every chunk on it is the answer
-    // (its few header bytes are counted with the body).
-    let bytes = 0;
-    socket.on('data', (chunk: Buffer) => watch.received((bytes += chunk.length)));
-  });
-  request.once('response', (response) => {
-    watch.received(Number(response.headers['content-length']) || 0);
   });
   request.once('finish', () => watch.sent());
 }
 
-// Each request gets its own agent so that the agent sees exactly that request's sockets.
-function watchedAgent(Base: AgentClass, watch: RequestWatch): Agent {
-  const addRequest = (Base.prototype as unknown as { addRequest: AddRequest }).addRequest;
-  const agent = new Base({ keepAlive: false });
-  Object.assign(agent, {
-    addRequest(this: Agent, request: ClientRequest, options: unknown) {
-      observe(request, watch);
-      addRequest.call(this, request, options);
-    },
-  });
-  return agent;
-}
-
-export interface NodeAgents {
-  readonly httpAgent: Agent;
-  readonly httpsAgent: Agent;
+async function writeBody(
+  request: ClientRequest,
+  body: AsyncIterable<Uint8Array> | null | undefined,
+): Promise<void> {
+  if (body) {
+    for await (const chunk of body) {
+      if (request.write(chunk)) continue;
+      await new Promise((resolve) => {
+        request.once('drain', resolve);
+        request.once('close', resolve);
+      });
+    }
+  }
+  request.end();
 }
 
 /**
- * In Node the socket is visible, so connect, send and receive are told apart exactly. The modules
- * are fetched at run time so that nothing here is resolved into the app bundle.
+ * In Node, `fetch` sends each hop through this dispatcher, which writes it with `node:http` on a
+ * socket of its own, so connect and send are told apart exactly, and only the client's headers
+ * go out: `fetch` adds its own user-agent, language, fetch mode and encodings, which are dropped
+ * here. The modules are fetched at run time so that nothing here is resolved into the app bundle.
  */
-export function nodeAgentsFor(watch: RequestWatch): NodeAgents | null {
+export function nodeDispatcherFor(
+  watch: RequestWatch,
+  headers: Readonly<Record<string, string>>,
+): NodeDispatcher | null {
   if (typeof process === 'undefined' || typeof process.getBuiltinModule !== 'function') {
     return null;
   }
   const http = process.getBuiltinModule('node:http');
   const https = process.getBuiltinModule('node:https');
   return {
-    httpAgent: watchedAgent(http.Agent, watch),
-    httpsAgent: watchedAgent(https.Agent as unknown as AgentClass, watch),
+    dispatch(options, handler) {
+      const length = options.headers?.['content-length'];
+      const request = (options.origin.startsWith('https:') ? https : http).request(
+        options.origin + options.path,
+        {
+          method: options.method,
+          headers: length === undefined ? headers : { ...headers, 'content-length': length },
+          agent: false,
+        },
+      );
+      let ended = false;
+      const fail = (error: unknown) => {
+        if (ended) return;
+        ended = true;
+        request.destroy();
+        handler.onError(error);
+      };
+      handler.onConnect(fail);
+      observe(request, watch);
+      request.once('error', fail);
+      request.once('response', (response) => {
+        const raw = response.rawHeaders.map((value) => Buffer.from(value, 'latin1'));
+        handler.onHeaders(
+          response.statusCode ?? 0,
+          raw,
+          () => response.resume(),
+          response.statusMessage ?? '',
+        );
+        response.on('data', (chunk: Buffer) => {
+          if (handler.onData(chunk) === false) response.pause();
+        });
+        response.once('error', fail);
+        response.once('end', () => {
+          if (ended) return;
+          ended = true;
+          handler.onComplete([]);
+        });
+      });
+      writeBody(request, options.body).catch(fail);
+      return true;
+    },
   };
 }

@@ -40,7 +40,7 @@ export class BaseUrlRefused extends Error {
 }
 
 // Written out by hand: React Native's `URL` lacks `hostname` and `protocol`, and a lenient parser is
-// the danger here. Browsers and axios read `\` as `/`, drop user info and decode `%`, so an
+// the danger here. Browsers and `fetch` read `\` as `/`, drop user info and decode `%`, so an
 // authority holding any of them could name another host than the one checked; only a plain host
 // and an optional port pass.
 const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i;

@@ -25,12 +25,13 @@ function requestText(request: HttpRequestConfig, limits: TimeLimits): string {
   const method = (request.method ?? 'get').toUpperCase();
   const lines = [`╔ Request ║ ${method} ${requestUrlOf(request)}`];
   lines.push(`║ query: ${JSON.stringify(request.params ?? {})}`);
-  for (const [name, value] of Object.entries(request.headers.toJSON())) {
+  for (const [name, value] of Object.entries(request.headers)) {
     lines.push(`║ ${name}: ${name.toLowerCase() === 'authorization' ? MASK : String(value)}`);
   }
   const { connectMs, sendMs, receiveMs } = limits;
   lines.push(`║ limits: connect ${connectMs} ms, send ${sendMs} ms, receive ${receiveMs} ms`);
-  lines.push(`║ responseType: ${request.responseType ?? 'json'}`);
+  // Every body is read as text and parsed once, by the converter.
+  lines.push('║ responseType: text');
   if (method !== 'GET') lines.push(`║ body: ${bodyText(request.data)}`);
   lines.push('╚');
   return lines.join('\n');

@@ -1,3 +1,5 @@
+import { runInThisContext } from 'node:vm';
+
 import type { ViewContext } from '@/base/src/view_context';
 import { NetworkModule } from '@/data/module/network_module';
 import { LoopbackServer } from '@/data/network/testing/loopback_server';
@@ -11,10 +13,8 @@ import { registry } from '@/helper/src/registry';
 import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { LiveLineCubit } from './live_line_cubit';
 
-// The app project resolves axios to its browser build, which has no way to reach a Node server.
-jest.mock('axios', () =>
-  jest.requireActual(`${__dirname}/../../../../node_modules/axios/dist/node/axios.cjs`),
-);
+// The app project installs Expo's fetch, whose native module Jest lacks: Node's own reaches the server.
+globalThis.fetch = runInThisContext('fetch');
 
 const LIVE_LINE = JSON.stringify({
   status: true,
