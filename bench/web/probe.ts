@@ -24,9 +24,9 @@ export interface ProbeRecord {
 
 /**
  * Runs in the page before the app. A stand-in for the React developer tools hook counts commits
- * (React calls it in production builds too); a wrapper of XMLHttpRequest marks ticks and changed
- * answers; a mutation observer notes when the score boxes change. Plain text, not a function:
- * the runner's transpiler would add helpers the page lacks.
+ * (React calls it in production builds too); a wrapper of `fetch` marks ticks and changed answers;
+ * a mutation observer notes when the score boxes change. Plain text, not a function: the runner's
+ * transpiler would add helpers the page lacks.
  */
 export function probeScript(polled: readonly string[]): string {
   const polledPattern = `/\\/(?:${polled.join('|')})\\?/`;
@@ -50,18 +50,22 @@ export function probeScript(polled: readonly string[]): string {
     };
 
     const lastText = new Map();
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-      const address = String(url);
-      if (polled.test(address)) {
-        if (address.includes('/liveMatch?')) performance.mark(MARK.tick);
-        this.addEventListener('load', () => {
-          if (lastText.get(address) === this.responseText) return;
-          lastText.set(address, this.responseText);
-          performance.mark(MARK.changed);
-        });
+    const send = window.fetch;
+    window.fetch = function (input, init) {
+      const address = String(input instanceof Request ? input.url : input);
+      const polledAddress = polled.test(address);
+      if (polledAddress && address.includes('/liveMatch?')) performance.mark(MARK.tick);
+      const answer = send.call(this, input, init);
+      if (polledAddress) {
+        answer
+          .then((response) => response.clone().text())
+          .then((text) => {
+            if (lastText.get(address) === text) return;
+            lastText.set(address, text);
+            performance.mark(MARK.changed);
+          }, () => undefined);
       }
-      return open.call(this, method, url, ...rest);
+      return answer;
     };
 
     new PerformanceObserver((list) => {
