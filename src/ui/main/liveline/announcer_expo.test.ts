@@ -29,14 +29,22 @@ class MockPlayer {
 
 const mockPlayers: MockPlayer[] = [];
 
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: (source: unknown) => {
-    const player = new MockPlayer(source);
-    mockPlayers.push(player);
-    return player;
-  },
-  setIsAudioActiveAsync: jest.fn(async () => {}),
-}));
+// expo-audio is loaded on the first sound: a play starts once that load has settled.
+const loaded = () => new Promise((resolve) => setImmediate(resolve));
+
+let mockLoadFailure: Error | null = null;
+
+jest.mock('expo-audio', () => {
+  if (mockLoadFailure) throw mockLoadFailure;
+  return {
+    createAudioPlayer: (source: unknown) => {
+      const player = new MockPlayer(source);
+      mockPlayers.push(player);
+      return player;
+    },
+    setIsAudioActiveAsync: jest.fn(async () => {}),
+  };
+});
 
 jest.mock('expo-speech', () => ({ speak: jest.fn() }));
 
@@ -54,10 +62,11 @@ describe('Expo announcer', () => {
     Log.setSink(previousSink);
   });
 
-  it('plays each sound on a new player and releases it once the sound has ended', () => {
+  it('plays each sound on a new player and releases it once the sound has ended', async () => {
     const player = new ExpoAudioFilePlayer();
     player.play('assets/audio/four.m4a');
     player.play('assets/audio/four.m4a');
+    await loaded();
 
     expect(mockPlayers).toHaveLength(2);
     const [first] = mockPlayers as [MockPlayer];
@@ -73,8 +82,9 @@ describe('Expo announcer', () => {
     expect(mockPlayers[1]?.removed).toBe(false);
   });
 
-  it('releases a player whose sound fails to load and logs the failure', () => {
+  it('releases a player whose sound fails to load and logs the failure', async () => {
     new ExpoAudioFilePlayer().play('assets/audio/six.m4a');
+    await loaded();
     mockPlayers[0]?.emit({ didJustFinish: false, error: 'Playback error (code 4)' });
     expect(mockPlayers[0]?.removed).toBe(true);
     expect(logged.join('\n')).toContain('Playback error (code 4)');
@@ -103,5 +113,23 @@ describe('Expo announcer', () => {
     const [text, options] = jest.mocked(Speech.speak).mock.lastCall ?? [];
     expect(text).toBe('Run out');
     expect(Object.keys(options ?? {})).toEqual(['onError']);
+  });
+
+  it('logs a player that could not be loaded and loads it again for the next sound', async () => {
+    // A fresh module registry: the tests above have loaded expo-audio already.
+    jest.resetModules();
+    const { ExpoAudioFilePlayer: FreshPlayer } = await import('./announcer_expo');
+    (await import('@/helper/src/logger')).Log.setSink((line) => logged.push(line));
+    const player = new FreshPlayer();
+    mockLoadFailure = new Error('chunk not reachable');
+    player.play('assets/audio/six.m4a');
+    await loaded();
+    expect(mockPlayers).toHaveLength(0);
+    expect(logged.join('\n')).toContain('chunk not reachable');
+
+    mockLoadFailure = null;
+    player.play('assets/audio/six.m4a');
+    await loaded();
+    expect(mockPlayers[0]?.played).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { createAudioPlayer, setIsAudioActiveAsync, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
@@ -23,6 +23,19 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type ExpoAudio = typeof import('expo-audio');
+let expoAudio: Promise<ExpoAudio> | null = null;
+
+// The player weighs on every start-up, yet only a listener who switches sound on needs it. A load
+// that failed is tried again on the next ball.
+function loadExpoAudio(): Promise<ExpoAudio> {
+  expoAudio ??= import('expo-audio').catch((error: unknown) => {
+    expoAudio = null;
+    throw error;
+  });
+  return expoAudio;
+}
+
 /** Speech refusals (no voices in a headless browser, for one) are logged and never reach a screen. */
 export class ExpoSpeechEngine implements SpeechEngine {
   async speak(text: string): Promise<void> {
@@ -36,6 +49,7 @@ export class ExpoSpeechEngine implements SpeechEngine {
   // Activating the app's audio session lets speech and the recordings play through the same one.
   async setSharedInstance(shared: boolean): Promise<void> {
     try {
+      const { setIsAudioActiveAsync } = await loadExpoAudio();
       await setIsAudioActiveAsync(shared);
     } catch (error) {
       Log.error(`setSharedInstance => ${messageOf(error)}`);
@@ -45,6 +59,13 @@ export class ExpoSpeechEngine implements SpeechEngine {
 
 export class ExpoAudioFilePlayer implements AudioFilePlayer {
   play(asset: SoundAssetPath): void {
+    loadExpoAudio().then(
+      (audio) => this.start(audio, asset),
+      (error: unknown) => Log.error(`play ${asset} => ${messageOf(error)}`),
+    );
+  }
+
+  private start({ createAudioPlayer }: ExpoAudio, asset: SoundAssetPath): void {
     try {
       const player = createAudioPlayer(SOUND_MODULES[asset]);
       let released = false;
