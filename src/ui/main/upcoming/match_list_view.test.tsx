@@ -46,7 +46,7 @@ const twins: Twin[] = [
     operation: 'getUpComing',
     route: '/upcoming_detail_view',
     middle: { date: '12 Sep, Tuesday', time: '3:00 PM' },
-    label: 'IND v PAK, 12 Sep, Tuesday 3:00 PM',
+    label: 'Asia Cup, IND, 12 Sep, Tuesday, 3:00 PM, PAK',
     tracesLoading: true,
     match: (json) => Upcoming.fromJson(parseJson(JSON.stringify(json))),
   },
@@ -57,7 +57,7 @@ const twins: Twin[] = [
     operation: 'getRecentMatch',
     route: '/recent_detail_view',
     middle: { result: 'India won by 228 runs' },
-    label: 'IND v PAK, India won by 228 runs',
+    label: 'Asia Cup, IND, India won by 228 runs, PAK',
     tracesLoading: false,
     match: (json) => RecentMatch.fromJson(parseJson(JSON.stringify(json))),
   },
@@ -132,7 +132,7 @@ describe.each(twins)('$name', (twin) => {
   it('draws a card with its series, sides and middle texts of two lines at most, named by its match', async () => {
     await open();
     await answer([fixture(7, 'T20')]);
-    const card = screen.getByTestId(`${twin.id}_card_all_0`);
+    const card = screen.getByTestId(`${twin.id}_card_all_0_open`);
     expect(card).toHaveProp('role', 'button');
     expect(card).toHaveAccessibleName(twin.label);
     for (const [part, text] of Object.entries(twin.middle)) {
