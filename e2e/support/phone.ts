@@ -91,3 +91,17 @@ export async function touchDrag(
   await send('touchEnd');
   await session.detach();
 }
+
+/**
+ * Resolves once the element's left edge has come to rest at the screen's left, within `slack`:
+ * a tab page that slides in counts as shown only then (it is in the page, and visible, before).
+ */
+export async function waitInPlace(page: Page, testId: string, slack = 30): Promise<void> {
+  await page.waitForFunction(
+    ([id, most]) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.left < most;
+    },
+    [testId, slack] as const,
+  );
+}
