@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PillTabBar, type PillTabBarVariant } from './pill_tab_bar';
 import type { ScreenTabController } from './screen_tab_controller';
@@ -14,11 +14,18 @@ interface Props {
   renderPage: (index: number) => ReactNode;
   /** The pages' width before their first layout. */
   initialWidth: number;
+  /** Between the pill bar and the pages. */
+  gap?: number;
+  /** Around every page. */
+  pageStyle?: StyleProp<ViewStyle>;
   /** The pill bar's id. */
   testID: string;
 }
 
-/** A detail screen's tabs: the pill bar 24 above the pages, each page padded 8, one controller. */
+/**
+ * A screen's tabs on one controller: the pill bar above the pages, 24 above them and each page
+ * padded 8 unless told otherwise.
+ */
 export function PillTabPages({
   titles,
   selectedIndex,
@@ -26,6 +33,8 @@ export function PillTabPages({
   variant,
   renderPage,
   initialWidth,
+  gap = 24,
+  pageStyle = styles.page,
   testID,
 }: Props) {
   return (
@@ -39,11 +48,11 @@ export function PillTabPages({
           testID={testID}
         />
       )}
-      <View style={styles.gap} />
+      <View style={{ height: gap }} />
       <TabPages
         controller={controller}
         renderPage={renderPage}
-        pageStyle={styles.page}
+        pageStyle={pageStyle}
         initialWidth={initialWidth}
       />
     </>
@@ -51,6 +60,5 @@ export function PillTabPages({
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 24 },
   page: { padding: 8 },
 });

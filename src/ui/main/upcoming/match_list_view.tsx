@@ -8,10 +8,9 @@ import { BackdropBand } from '@/widget/backdrop_band';
 import { PageLoader } from '@/widget/page_loader';
 import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
-import { PillTabBar } from '@/widget/pill_tab_bar';
+import { PillTabPages } from '@/widget/pill_tab_pages';
 import { RefreshList } from '@/widget/refresh_list';
 import { useTabController } from '@/widget/screen_tab_controller';
-import { TabPages } from '@/widget/tab_pages';
 
 import type { MatchListCubit } from './match_list_cubit';
 import type { FormatTagged, MatchListState } from './match_list_state';
@@ -59,21 +58,16 @@ export function MatchListPage<M extends FormatTagged>(props: PageProps<M>) {
   return (
     <View style={styles.page} testID={testID}>
       <BackdropBand share={BAND_SHARE} />
-      {list.length > 0 && (
-        <PillTabBar
-          titles={list}
-          selectedIndex={selectedTabIndex}
-          onSelect={(tab) => controller.animateTo(tab)}
-          variant="fill"
-          testID={`${testID}_tab`}
-        />
-      )}
-      <View style={styles.gap} />
-      <TabPages
+      <PillTabPages
+        titles={list}
+        selectedIndex={selectedTabIndex}
         controller={controller}
+        variant="fill"
         renderPage={renderPage}
-        pageStyle={styles.tabPage}
         initialWidth={width}
+        gap={12}
+        pageStyle={styles.tabPage}
+        testID={`${testID}_tab`}
       />
     </View>
   );
@@ -115,6 +109,5 @@ const MatchListTab = memo(MatchListTabView) as typeof MatchListTabView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.screenBackground },
-  gap: { height: 12 },
   tabPage: { paddingHorizontal: PAGE_SIDE_PADDING },
 });
