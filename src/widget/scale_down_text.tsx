@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FontWeight } from '@/resources/src/fonts';
@@ -22,7 +22,7 @@ const TOLERANCE = 0.5;
  * The text must not shrink or wrap, so its own width can be measured (no line limit either: on
  * the web that caps the width at the parent's); a font that loads late simply re-measures.
  */
-export function ScaleDownText({
+export const ScaleDownText = memo(function ScaleDownText({
   text,
   size,
   weight,
@@ -30,18 +30,29 @@ export function ScaleDownText({
   align = 'center',
   testID,
 }: Props) {
-  const [space, setSpace] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = space > 0 && natural > space ? space / natural : 1;
+  // Only the scale is drawn: a new width that leaves it as it was (a text that still fits) redraws
+  // nothing.
+  const measured = useRef({ space: 0, natural: 0 });
+  const [scale, setScale] = useState(1);
+  const rescale = () => {
+    const { space, natural } = measured.current;
+    const next = space > 0 && natural > space ? space / natural : 1;
+    // React cannot always drop an equal state before rendering, so an equal one is not set.
+    if (next !== scale) setScale(next);
+  };
 
   const onSpace = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    setSpace((old) => (Math.abs(old - width) > TOLERANCE ? width : old));
+    if (Math.abs(measured.current.space - width) <= TOLERANCE) return;
+    measured.current.space = width;
+    rescale();
   };
   // Measured at the scaled size; dividing by the scale gives the width at the full size.
   const onText = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width / scale;
-    setNatural((old) => (Math.abs(old - width) > TOLERANCE ? width : old));
+    if (Math.abs(measured.current.natural - width) <= TOLERANCE) return;
+    measured.current.natural = width;
+    rescale();
   };
 
   return (
@@ -55,7 +66,7 @@ export function ScaleDownText({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   space: {

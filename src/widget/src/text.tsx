@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import type { FontWeight } from '@/resources/src/fonts';
@@ -18,8 +19,11 @@ export interface CommonTextProps {
   testID?: string;
 }
 
-/** Every text of the client: Poppins at the given size and weight. */
-export function CommonText({
+/**
+ * Every text of the client: Poppins at the given size and weight. Its props are plain values, so a
+ * redrawn card leaves the texts that stayed the same alone.
+ */
+export const CommonText = memo(function CommonText({
   text,
   size,
   weight,
@@ -46,4 +50,4 @@ export function CommonText({
       {text}
     </Text>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
@@ -46,12 +47,13 @@ export function LiveLineLiveContent({
 export function LiveLineLiveTabView({ liveLine }: { liveLine: LiveLine }) {
   const cubit = useCubit(LiveLineCubit);
   const isPlay = useCubitSelector(cubit, (state) => state.isPlay);
+  const onSoundPress = useCallback(() => cubit.setMuteOrPlay(), [cubit]);
   return (
     <LiveLineLiveContent
       liveLine={liveLine}
       isPlay={isPlay}
       currentScore={currentScore(liveLine)}
-      onSoundPress={() => cubit.setMuteOrPlay()}
+      onSoundPress={onSoundPress}
     />
   );
 }

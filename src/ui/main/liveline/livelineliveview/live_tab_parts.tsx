@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette, textStyle } from '@/resources/src/theme';
@@ -11,7 +11,7 @@ interface RatePairProps {
 }
 
 /** A lower rate in red, a black bar, the upper rate in green. */
-export function RatePair({ low, high, testID }: RatePairProps) {
+export const RatePair = memo(function RatePair({ low, high, testID }: RatePairProps) {
   return (
     <Text testID={testID} numberOfLines={1} style={styles.rate}>
       <Text style={styles.low}>{low}</Text>
@@ -19,7 +19,7 @@ export function RatePair({ low, high, testID }: RatePairProps) {
       <Text style={styles.high}>{high}</Text>
     </Text>
   );
-}
+});
 
 interface LabelledValueProps {
   label: string;

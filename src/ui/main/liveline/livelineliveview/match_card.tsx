@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { valueText } from '@/data/models/display';
@@ -90,7 +91,7 @@ interface ScoreBoxProps {
   testID: string;
 }
 
-function ScoreBox({ short, score, over, testID }: ScoreBoxProps) {
+const ScoreBox = memo(function ScoreBox({ short, score, over, testID }: ScoreBoxProps) {
   return (
     <View style={styles.scoreBox}>
       <Text testID={testID} numberOfLines={1} style={styles.scoreText}>
@@ -100,7 +101,7 @@ function ScoreBox({ short, score, over, testID }: ScoreBoxProps) {
       </Text>
     </View>
   );
-}
+});
 
 // Only these exact texts are coloured: "No Ball" stays black, only "no ball" is red.
 const EVENT_COLORS: ReadonlyMap<string, string> = new Map([
@@ -121,7 +122,7 @@ interface CurrentBallProps {
   onPress: () => void;
 }
 
-function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
+const CurrentBall = memo(function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
   return (
     <View style={styles.currentBall}>
       <CommonText
@@ -149,7 +150,7 @@ function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 interface ThisOverProps {
   balls: readonly string[];
@@ -188,14 +189,14 @@ export function ballCellColors(ball: string): { fill: string; text: string } {
   return { fill: Palette.primary, text: Palette.white };
 }
 
-function BallCell({ ball, width }: { ball: string; width: number }) {
+const BallCell = memo(function BallCell({ ball, width }: { ball: string; width: number }) {
   const colors = ballCellColors(ball);
   return (
     <View testID="live_ball_cell" style={[styles.cell, { width, backgroundColor: colors.fill }]}>
       <CommonText text={ball} size={13} weight={600} color={colors.text} maxLines={1} />
     </View>
   );
-}
+});
 
 function ChaseRow({ liveLine }: { liveLine: LiveLine }) {
   const l10n = useL10n();

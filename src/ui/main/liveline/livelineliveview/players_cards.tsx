@@ -1,6 +1,7 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fieldEquals } from '@/base/src/equality';
 import { valueText, type WireValue } from '@/data/models/display';
 import type { Batsman, Bolwer } from '@/data/models/live_line';
 import { useL10n } from '@/helper/src/extensions/l10n';
@@ -19,8 +20,24 @@ interface LineProps {
   testID?: string;
 }
 
-/** A name filling the left and five centred figures in a 190-wide block. */
-function PlayerLine({ name, values, header = false, style, testID }: LineProps) {
+const sameLine = (a: LineProps, b: LineProps) =>
+  a.name === b.name &&
+  fieldEquals(a.values, b.values) &&
+  a.header === b.header &&
+  a.style === b.style &&
+  a.testID === b.testID;
+
+/**
+ * A name filling the left and five centred figures in a 190-wide block. Every record brings new
+ * figure lists, so the line compares their texts: the batsman off strike stays as drawn.
+ */
+const PlayerLine = memo(function PlayerLine({
+  name,
+  values,
+  header = false,
+  style,
+  testID,
+}: LineProps) {
   const text = {
     size: 13,
     weight: header ? 600 : 500,
@@ -41,7 +58,7 @@ function PlayerLine({ name, values, header = false, style, testID }: LineProps) 
       testID={testID}
     />
   );
-}
+}, sameLine);
 
 interface PlayersCardProps {
   title: string;
