@@ -180,6 +180,27 @@ describe('news and series', { skip: !hasService && 'needs the reference service'
     }
   });
 
+  it('shows a failed news fetch on a message bar above the open sheet', async () => {
+    await addFault({ endpoint: 'newsDetail', status: 503 });
+    try {
+      const { page, context } = await openNewsPage(browser, news);
+      await page.getByTestId('news_card').first().tap();
+      await newsSheet(page).waitFor({ timeout: 5_000 });
+      const bar = newsSheet(page).getByTestId('message_bar');
+      await bar.waitFor({ timeout: 5_000 });
+      const box = (await bar.boundingBox())!;
+      const onTop = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="message_bar"]'),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.ok(onTop, 'nothing covers the bar');
+      await screenshot(page, 'news_sheet_failed');
+      await context.close();
+    } finally {
+      await clearFaults();
+    }
+  });
+
   it("opens a trending series' sheet on its fixtures, then shows its points table", async () => {
     const [series] = await api<SeriesWire[]>('GET', 'seriesList');
     assert.ok(series, 'the service lists a series');

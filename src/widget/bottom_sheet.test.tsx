@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -228,6 +228,23 @@ describe('BottomSheetProvider', () => {
     expect(screen.getByText('Asia Cup')).toBeOnTheScreen();
     expect(screen.getAllByTestId('bottom_sheet_modal')).toHaveLength(1);
     expect(holders[0]!.isClosed).toBe(true);
+  });
+
+  it('draws a message bar raised while the sheet is open above the sheet, not under it', async () => {
+    await renderHost();
+    await openNews(7);
+
+    await act(() => opener.showMessageBar('Something went wrong!'));
+    const modal = screen.getByTestId('bottom_sheet_modal');
+    expect(within(modal).getByTestId('message_bar')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('message_bar')).toHaveLength(1);
+
+    await layOut();
+    await act(() => fireEvent(modal, 'requestClose'));
+    await act(() => jest.advanceTimersByTime(300));
+    await act(() => opener.showMessageBar('No internet connection'));
+    expect(screen.queryByTestId('bottom_sheet_modal')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('message_bar')).toHaveTextContent('No internet connection');
   });
 
   it('keeps a sheet that fails to render to itself: it stays empty, and the next sheet opens', async () => {

@@ -29,6 +29,7 @@ import { AppTheme } from '@/resources/src/theme';
 import { MODAL_BARRIER_COLOR } from './app_dialog';
 import { pushBackEntry } from './browser_back';
 import { ErrorBoundary } from './error_boundary';
+import { MessageBarOutlet } from './message_bar';
 
 /** Room a sheet leaves free below the top inset, so the screen it covers stays in sight. */
 const TOP_GAP = 82;
@@ -217,6 +218,7 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
           {children}
         </Animated.View>
       </View>
+      <MessageBarOutlet />
     </Modal>
   );
 }

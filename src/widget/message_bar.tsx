@@ -1,4 +1,13 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -15,9 +24,18 @@ interface Bar {
   message: string;
 }
 
+interface Layer {
+  readonly bar: Bar | undefined;
+  /** Draws the bar in the caller's layer until the returned function is called. */
+  claim(): () => void;
+}
+
+const LayerContext = createContext<Layer | undefined>(undefined);
+
 /** Hosts the floating message bar: one at a time, the latest replacing any other. */
 export function MessageBarProvider({ children }: { children: ReactNode }) {
   const [bar, setBar] = useState<Bar>();
+  const [claims, setClaims] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const nextId = useRef(0);
 
@@ -35,12 +53,34 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  const claim = useCallback(() => {
+    setClaims((count) => count + 1);
+    return () => setClaims((count) => count - 1);
+  }, []);
+  const layer = useMemo<Layer>(() => ({ bar, claim }), [bar, claim]);
+
   return (
     <MessageBarHostContext.Provider value={host}>
-      {children}
-      {bar === undefined ? null : <MessageBar key={bar.id} message={bar.message} />}
+      <LayerContext.Provider value={layer}>
+        {children}
+        {claims === 0 && bar !== undefined ? (
+          <MessageBar key={bar.id} message={bar.message} />
+        ) : null}
+      </LayerContext.Provider>
     </MessageBarHostContext.Provider>
   );
+}
+
+/**
+ * Where the bar shows while a modal layer is open: a modal covers the root, and a bar drawn there
+ * would tell its news to nobody.
+ */
+export function MessageBarOutlet() {
+  const layer = useContext(LayerContext);
+  const claim = layer?.claim;
+  useEffect(() => claim?.(), [claim]);
+  const bar = layer?.bar;
+  return bar === undefined ? null : <MessageBar key={bar.id} message={bar.message} />;
 }
 
 function MessageBar({ message }: { message: string }) {
