@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { JsonSyntaxError, parseJson } from './json_reader';
-import { JsonNumber, type JsonValue } from './json_value';
+import { JsonNumber, JsonObject, type JsonValue } from './json_value';
 
 const SUITE = resolve(__dirname, '../../..', '../shared/conformance/JSONTestSuite/test_parsing');
 
@@ -157,7 +157,7 @@ function generate(random: Random, depth = 0): [string, Model] {
 function modelOf(value: JsonValue): Model {
   if (value instanceof JsonNumber) return { number: value.value, isInteger: value.isInteger };
   if (Array.isArray(value)) return value.map(modelOf);
-  if (value instanceof Map) {
+  if (value instanceof JsonObject) {
     return { entries: [...value].map(([key, item]) => [key, modelOf(item)] as const) };
   }
   return value as null | boolean | string;
@@ -178,7 +178,7 @@ function mutate(random: Random, text: string): string {
 function plain(value: JsonValue): unknown {
   if (value instanceof JsonNumber) return value.value;
   if (Array.isArray(value)) return value.map(plain);
-  if (value instanceof Map) {
+  if (value instanceof JsonObject) {
     const object: Record<string, unknown> = {};
     for (const [key, item] of value) object[key] = plain(item);
     return object;
@@ -250,7 +250,7 @@ describe('number printing', () => {
 
 describe('key order', () => {
   it('keeps integer-like keys where they were written and the last value of a duplicate', () => {
-    const object = parseJson('{"b":1,"10":2,"a":3,"2":4,"b":5}') as Map<string, JsonValue>;
+    const object = parseJson('{"b":1,"10":2,"a":3,"2":4,"b":5}') as JsonObject;
     expect([...object.keys()]).toEqual(['b', '10', 'a', '2']);
     expect(object.get('b')).toEqual(new JsonNumber(5, true));
   });
@@ -270,7 +270,7 @@ describe('repeated keys', () => {
     const value = parseJson(text);
     const objects = Array.isArray(value) ? value : [value];
     for (const object of objects) {
-      expect([...(object as Map<string, JsonValue>).keys()]).toEqual(keys ?? ['name']);
+      expect([...(object as JsonObject).keys()]).toEqual(keys ?? ['name']);
     }
   });
 

@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonValue } from './json_value';
+import { JsonNumber, JsonObject, type JsonValue } from './json_value';
 
 export const MAX_JSON_DEPTH = 512;
 
@@ -202,17 +202,39 @@ function literal<T extends JsonValue>(text: string, at: number, word: string, re
   return result;
 }
 
-type Container = Map<string, JsonValue> | JsonValue[];
+type Slots = (string | JsonValue)[];
+
+/** The object of key and value slots read in order; a repeated key keeps its first place. */
+function objectOf(slots: Slots): JsonObject {
+  // A bit for each key's length and first character: only a key whose bit is taken already needs
+  // comparing with the keys before it.
+  let seen = 0;
+  for (let i = 0; i < slots.length; i += 2) {
+    const name = slots[i] as string;
+    const bit = 1 << ((name.length * 7 + name.charCodeAt(0)) & 31);
+    if ((seen & bit) !== 0) {
+      for (let j = 0; j < i; j += 2) {
+        if (slots[j] === name) return JsonObject.from(pairs(slots));
+      }
+    }
+    seen |= bit;
+  }
+  return new JsonObject(slots);
+}
+
+function* pairs(slots: Slots): Generator<[string, JsonValue]> {
+  for (let i = 0; i < slots.length; i += 2) yield [slots[i] as string, slots[i + 1] as JsonValue];
+}
 
 /**
  * Parses one JSON document; throws `JsonSyntaxError` with the offset of the first fault.
  * One loop with an explicit stack keeps the position in a local that every step shares.
  */
 export function parseJson(text: string): JsonValue {
-  // The open containers around the current one, and the key each was reading.
-  const outer: (Container | null)[] = [];
-  const outerKeys: string[] = [];
-  let map: Map<string, JsonValue> | null = null;
+  // The open containers around the current one, and the key each was reading (null for an array).
+  const outer: (Slots | JsonValue[] | null)[] = [];
+  const outerKeys: (string | null)[] = [];
+  let slots: Slots | null = null;
   let list: JsonValue[] | null = null;
   let currentKey = '';
   let pos = 0;
@@ -234,11 +256,11 @@ export function parseJson(text: string): JsonValue {
       while (isSpace(c)) c = text.charCodeAt(++pos);
       if (c === 0x7d) {
         pos++;
-        value = new Map<string, JsonValue>();
+        value = new JsonObject([]);
       } else {
-        outer.push(map ?? list);
-        outerKeys.push(currentKey);
-        map = new Map<string, JsonValue>();
+        outer.push(slots ?? list);
+        outerKeys.push(slots === null ? null : currentKey);
+        slots = [];
         list = null;
         if (c !== QUOTE) fail('Expected a key', pos);
         currentKey = key(text, pos, 0);
@@ -257,10 +279,10 @@ export function parseJson(text: string): JsonValue {
         pos++;
         value = [];
       } else {
-        outer.push(map ?? list);
-        outerKeys.push(currentKey);
+        outer.push(slots ?? list);
+        outerKeys.push(slots === null ? null : currentKey);
         list = [];
-        map = null;
+        slots = null;
         continue;
       }
     } else if (c === 0x74) {
@@ -280,13 +302,13 @@ export function parseJson(text: string): JsonValue {
     for (;;) {
       c = text.charCodeAt(pos);
       while (isSpace(c)) c = text.charCodeAt(++pos);
-      if (map !== null) {
-        map.set(currentKey, value);
+      if (slots !== null) {
+        slots.push(currentKey, value);
         if (c === COMMA) {
           c = text.charCodeAt(++pos);
           while (isSpace(c)) c = text.charCodeAt(++pos);
           if (c !== QUOTE) fail('Expected a key', pos);
-          currentKey = key(text, pos, map.size);
+          currentKey = key(text, pos, slots.length >> 1);
           pos = end;
           c = text.charCodeAt(pos);
           while (isSpace(c)) c = text.charCodeAt(++pos);
@@ -295,7 +317,7 @@ export function parseJson(text: string): JsonValue {
           break;
         }
         if (c !== 0x7d) fail("Expected ',' or '}'", pos);
-        value = map;
+        value = objectOf(slots);
       } else if (list !== null) {
         list.push(value);
         if (c === COMMA) {
@@ -310,13 +332,14 @@ export function parseJson(text: string): JsonValue {
       }
       pos++;
       const parent = outer.pop() ?? null;
-      currentKey = outerKeys.pop() as string;
-      if (parent instanceof Map) {
-        map = parent;
-        list = null;
+      const parentKey = outerKeys.pop() as string | null;
+      if (parentKey === null) {
+        slots = null;
+        list = parent as JsonValue[] | null;
       } else {
-        map = null;
-        list = parent;
+        slots = parent as Slots;
+        list = null;
+        currentKey = parentKey;
       }
     }
   }

@@ -15,12 +15,87 @@ export class JsonNumber {
   }
 }
 
-export type JsonObject = ReadonlyMap<string, JsonValue>;
+const CURSOR = Symbol('cursor');
+
+/**
+ * A JSON object: its keys in the order first written, each with the last value written for it.
+ * Keys and values sit side by side in one array, which costs less to build than a map's table and
+ * is as quick to search at the sizes a service's records have.
+ */
+export class JsonObject {
+  // Decoders mostly ask for keys in the order the service writes them, so a search starts just
+  // after the last hit. A symbol keeps it out of the fields that matchers compare.
+  private [CURSOR] = 0;
+
+  /** `slots` holds key, value, key, value… with no key twice; the object keeps it. */
+  constructor(private readonly slots: (string | JsonValue)[]) {}
+
+  /** An object from entries in order; a repeated key keeps its first place and takes the last value. */
+  static from(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
+    const object = new JsonObject([]);
+    for (const [key, value] of entries) {
+      const at = object.indexOf(key);
+      if (at >= 0) object.slots[at + 1] = value;
+      else object.slots.push(key, value);
+    }
+    return object;
+  }
+
+  get size(): number {
+    return this.slots.length >> 1;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const at = this.indexOf(key);
+    return at < 0 ? undefined : (this.slots[at + 1] as JsonValue);
+  }
+
+  has(key: string): boolean {
+    return this.indexOf(key) >= 0;
+  }
+
+  *keys(): IterableIterator<string> {
+    for (let i = 0; i < this.slots.length; i += 2) yield this.slots[i] as string;
+  }
+
+  *values(): IterableIterator<JsonValue> {
+    for (let i = 1; i < this.slots.length; i += 2) yield this.slots[i] as JsonValue;
+  }
+
+  *entries(): IterableIterator<[string, JsonValue]> {
+    for (let i = 0; i < this.slots.length; i += 2) {
+      yield [this.slots[i] as string, this.slots[i + 1] as JsonValue];
+    }
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
+    return this.entries();
+  }
+
+  private indexOf(key: string): number {
+    const slots = this.slots;
+    const from = this[CURSOR];
+    for (let i = from; i < slots.length; i += 2) {
+      if (slots[i] === key) {
+        this[CURSOR] = i + 2;
+        return i;
+      }
+    }
+    for (let i = 0; i < from; i += 2) {
+      if (slots[i] === key) {
+        this[CURSOR] = i + 2;
+        return i;
+      }
+    }
+    return -1;
+  }
+}
+
 export type JsonArray = readonly JsonValue[];
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return value instanceof Map;
+  return value instanceof JsonObject;
 }
 
 export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
@@ -31,7 +106,7 @@ export function jsonTypeName(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (value instanceof JsonNumber) return value.isInteger ? 'int' : 'double';
-  if (value instanceof Map) return 'object';
+  if (value instanceof JsonObject) return 'object';
   if (Array.isArray(value)) return 'array';
   return typeof value === 'string' ? 'string' : 'bool';
 }

@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/data/json/json_value';
+import { isJsonObject, type JsonValue } from '@/data/json/json_value';
 
 import { DecodingError, recordObject, type Decoder } from './model';
 
@@ -45,7 +45,7 @@ export function listOf<T>(decode: Decoder<T>): Decoder<readonly T[]> {
     const list = new Array<T>(items.length);
     for (let i = 0; i < items.length; i++) {
       const item = items[i] as JsonValue;
-      if (!(item instanceof Map)) throw new DecodingError(R, `data[${i}]`, 'expected an object');
+      if (!isJsonObject(item)) throw new DecodingError(R, `data[${i}]`, 'expected an object');
       list[i] = decode(item);
     }
     return list;

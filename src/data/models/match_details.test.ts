@@ -1,5 +1,5 @@
 import { parseJson } from '@/data/json/json_reader';
-import { JsonNumber, printJson, type JsonObject, type JsonValue } from '@/data/json/json_value';
+import { JsonNumber, JsonObject, printJson, type JsonValue } from '@/data/json/json_value';
 
 import { Fancy } from './fancy';
 import { fixtureData } from './fixtures/load_fixture';
@@ -10,15 +10,14 @@ import { Player, SquadInfo, Team } from './squad_info';
 
 /** The fixture's match information with one key replaced or, for undefined, removed. */
 function matchInfoWith(key: string, value: JsonValue | undefined): JsonObject {
-  const json = new Map(fixtureData('match_info') as JsonObject);
-  if (value === undefined) json.delete(key);
-  else json.set(key, value);
-  return json;
+  const entries = [...(fixtureData('match_info') as JsonObject)];
+  if (value === undefined) return JsonObject.from(entries.filter(([name]) => name !== key));
+  return JsonObject.from([...entries, [key, value]]);
 }
 
 function oddsWith(key: string, value: JsonValue): JsonObject {
   const first = (fixtureData('match_odd_history') as JsonValue[])[0] as JsonObject;
-  return new Map(first).set(key, value);
+  return JsonObject.from([...first, [key, value]]);
 }
 
 describe('MatchInfo', () => {

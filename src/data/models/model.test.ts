@@ -1,5 +1,5 @@
 import { parseJson } from '@/data/json/json_reader';
-import type { JsonObject, JsonValue } from '@/data/json/json_value';
+import { JsonObject } from '@/data/json/json_value';
 
 import { Fancy } from './fancy';
 import { Fixture } from './fixture';
@@ -211,7 +211,7 @@ const READING_ORDER: [string, Decoder<unknown>, FixtureName | null, string][] = 
 
 /** A valid record to spoil: the fixture's (first) record, or an empty object. */
 function validRecord(fixture: FixtureName | null): JsonObject {
-  if (fixture === null) return new Map();
+  if (fixture === null) return JsonObject.from([]);
   const data = fixtureData(fixture);
   return (Array.isArray(data) ? data[0] : data) as JsonObject;
 }
@@ -222,8 +222,8 @@ describe('reading order', () => {
     const valid = validRecord(fixture);
     const keys = order.split(' ');
     keys.forEach((key, i) => {
-      const json = new Map<string, JsonValue>(valid);
-      for (const later of keys.slice(i).reverse()) json.set(later, true);
+      const spoilt = keys.slice(i).reverse();
+      const json = JsonObject.from([...valid, ...spoilt.map((later) => [later, true] as const)]);
       expect(() => decode(json)).toThrow(`${record}.${key}:`);
     });
   });

@@ -1,4 +1,5 @@
 import {
+  isJsonObject,
   JsonNumber,
   jsonTypeName,
   printJson,
@@ -36,7 +37,7 @@ function isInteger(value: JsonValue | undefined): value is JsonNumber {
 
 /** The object a record is decoded from. */
 export function recordObject(json: JsonValue, record: string): JsonObject {
-  if (json instanceof Map) return json;
+  if (isJsonObject(json)) return json;
   return mismatch(record, null, 'an object', json);
 }
 
@@ -106,7 +107,7 @@ export function objectOrNull<T>(
   decode: Decoder<T>,
 ): T | null {
   const value = json.get(key);
-  if (value instanceof Map) return decode(value);
+  if (isJsonObject(value)) return decode(value);
   if (value === undefined || value === null) return null;
   return mismatch(record, key, 'an object or null', value);
 }
@@ -120,7 +121,7 @@ export function objectIfPresent<T>(
 ): T | null {
   const value = json.get(key);
   if (value === undefined) return null;
-  if (value instanceof Map) return decode(value);
+  if (isJsonObject(value)) return decode(value);
   return mismatch(record, key, 'an object', value);
 }
 
@@ -138,7 +139,7 @@ export function listOrNull<T>(
   const list = new Array<T>(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i] as JsonValue;
-    if (!(item instanceof Map)) return mismatch(record, `${key}[${i}]`, 'an object', item);
+    if (!isJsonObject(item)) return mismatch(record, `${key}[${i}]`, 'an object', item);
     list[i] = decode(item);
   }
   return list;

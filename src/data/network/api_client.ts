@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@/data/json/json_value';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/data/json/json_value';
 import { CommonResponse, listOf, recordOf } from '@/data/models/common_response';
 import { Fancy } from '@/data/models/fancy';
 import { Fixture } from '@/data/models/fixture';
@@ -136,7 +136,7 @@ export class ApiClient {
     const body = response.data as JsonValue;
     if (body === null)
       throw new DecodingError('CommonResponse', null, 'expected an object, found null');
-    if (!(body instanceof Map)) {
+    if (!isJsonObject(body)) {
       const url = requestUrlOf(response.config);
       throw new HttpClientError('other', 'The response body is not a JSON object', url);
     }

@@ -1,4 +1,4 @@
-import { JsonNumber } from '@/data/json/json_value';
+import { JsonNumber, JsonObject } from '@/data/json/json_value';
 import { NetworkModule } from '@/data/module/network_module';
 import { MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { Log } from '@/helper/src/logger';
@@ -121,7 +121,7 @@ describe('successful bodies are parsed once, whatever their content type', () =>
 
 describe('bad statuses', () => {
   it.each([
-    ['application/json', '{"message":"gone"}', new Map([['message', 'gone']])],
+    ['application/json', '{"message":"gone"}', JsonObject.from([['message', 'gone']])],
     ['text/html', '{"message":"gone"}', '{"message":"gone"}'],
     ['application/json', 'not json', 'not json'],
   ])('a 404 declared %s carries its body parsed only when JSON', async (type, body, expected) => {

@@ -1,4 +1,5 @@
 import type { RouteName, SheetName, SheetParamList } from '@/app/routes';
+import { JsonObject } from '@/data/json/json_value';
 import { CommonResponse } from '@/data/models/common_response';
 import { registry, type ServiceType } from '@/helper/src/registry';
 
@@ -57,7 +58,9 @@ export function registerPendingRepository<R, Op extends keyof R & string>(
 }
 
 export function success<T>(data: T): DataEvent<T> {
-  return DataEvent.success(CommonResponse.fromJson(new Map([['data', new Map()]]), () => data));
+  return DataEvent.success(
+    CommonResponse.fromJson(JsonObject.from([['data', JsonObject.from([])]]), () => data),
+  );
 }
 
 /** The failure every holder reports with a message bar. */
