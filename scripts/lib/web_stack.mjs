@@ -19,7 +19,10 @@ export async function exportWeb(env, { sourceMaps = false } = {}) {
   const remove = () => rmSync(dir, { recursive: true, force: true });
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) args.push('--source-maps');
-  const code = await run(bin('expo'), args, { env: { ...env, TMPDIR: tmp } });
+  // Leaves out the modules and exports that nothing uses, which only an export that sees the whole
+  // graph can tell; the development server is untouched.
+  const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  const code = await run(bin('expo'), args, { env: { ...env, ...shaking, TMPDIR: tmp } });
   if (code !== 0) {
     remove();
     throw new Error('web export failed');
