@@ -5,7 +5,6 @@ import {
   View,
   type ImageResizeMode,
 } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 
 import {
@@ -15,12 +14,14 @@ import {
   type SvgAssetPath,
 } from '@/resources/src/assets';
 
+import { Picture, type PictureFit } from './image_picture';
+
 interface CachedImageProps {
   /** "" when the record has none: the placeholder is drawn. */
   url: string;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   radius?: number;
   /** Drawn while the picture loads and in its place when it cannot be loaded. */
   placeholder?: ReactNode;
@@ -38,7 +39,7 @@ function pictureRole(name: string | undefined) {
     : ({ role: 'img', 'aria-label': name } as const);
 }
 
-/** A network picture through the image cache, clipped to a rounded rectangle. */
+/** A network picture, clipped to a rounded rectangle. */
 export function CachedImage({
   url,
   width,
@@ -65,13 +66,12 @@ export function CachedImage({
     >
       {status !== 'loaded' && <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
       {status !== 'failed' && (
-        <Image
+        <Picture
           testID={testID === undefined ? undefined : `${testID}_picture`}
           source={{ uri: url }}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          // The box carries the name; the web's `alt` comes from this prop alone (not from `alt`).
-          accessibilityLabel=""
+          fit={fit}
+          // The box carries the name.
+          alt=""
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
@@ -84,12 +84,12 @@ export function CachedImage({
 /** The stand-in for a player without a picture. */
 export function CricketPlaceholder() {
   return (
-    <Image
+    <Picture
       source={IMAGE_ASSETS['assets/images/cricket.png']}
-      contentFit="cover"
+      fit="cover"
       style={StyleSheet.absoluteFill}
-      // An empty web `alt`: it stands in inside a box that carries the name, if any.
-      accessibilityLabel=""
+      // It stands in inside a box that carries the name, if any.
+      alt=""
     />
   );
 }
@@ -150,14 +150,12 @@ interface SquareSvgImageProps {
 /** A bundled vector icon, untinted unless a tint colour is given. */
 export function SquareSvgImageFromAsset({ path, tintColor, name }: SquareSvgImageProps) {
   return (
-    <Image
+    <Picture
       source={SVG_ASSETS[path]}
-      tintColor={tintColor ?? null}
-      contentFit="contain"
+      tintColor={tintColor}
+      fit="contain"
       {...pictureRole(name)}
-      // This picture hands its props to the native view untranslated, and writes its web `alt`
-      // from `accessibilityLabel` alone: these two props, not `aria-*`, reach the picture itself.
-      accessibilityLabel={name ?? ''}
+      alt={name ?? ''}
       accessible={name !== undefined}
       style={styles.svg}
     />
