@@ -6,16 +6,20 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { POLLED_ENDPOINTS } from '../../e2e/live_line_service';
-import { stepBall } from '../../e2e/support/control';
 import { appUrl, launchBrowser, newPhoneContext } from '../../e2e/support/phone';
 import { median, percentile } from '../stats';
 import { weighBundle, type BundleFigures } from './bundle';
-import { answerToScreen, MARK, probeRecordOf, probeScript } from './probe';
-import { pagesOf, startTrace, ticksOf, type TickCost } from './trace';
+import { heapOverTicks } from './heap';
+import { answerToScreen, commitMarkScript, MARK, screenProbeScript, screenRecordOf } from './probe';
+import { StepLog, type TickKind } from './steps';
+import { pagesOf, startTrace, ticksOf, type PageTrace, type TickCost } from './trace';
 
 const POLL_MS = 3_000;
 /** Ticks traced on every page; a ball is bowled every other tick. */
 const TICKS = Number(process.env.BENCH_TICKS ?? 24);
+/** Ticks of the heap run, whose clock is run by hand; 0 leaves it out. */
+const HEAP_TICKS = Number(process.env.BENCH_HEAP_TICKS ?? 1200);
+const HEAP_EARLY_TICK = 100;
 const RATES = [1, 4] as const;
 
 interface LiveMatch {
@@ -31,9 +35,10 @@ async function liveMatches(): Promise<LiveMatch[]> {
   return ((await response.json()) as { live: LiveMatch[] }).live;
 }
 
+const progress = (match: LiveMatch) => (match.innings ?? 0) * 1000 + Number(match.overs ?? 0);
+
 /** A T20 with the most of its match still to come, and the Test, when the service has them live. */
 function pickMatches(live: readonly LiveMatch[]): LiveMatch[] {
-  const progress = (match: LiveMatch) => (match.innings ?? 0) * 1000 + Number(match.overs ?? 0);
   const earliest = (format: string) =>
     live.filter((match) => match.format === format).sort((a, b) => progress(a) - progress(b))[0];
   const picked = [earliest('T20'), earliest('Test')].filter((m): m is LiveMatch => !!m);
@@ -45,6 +50,7 @@ const endpointOf = (url: string) => new URL(url).pathname.split('/').pop() ?? ''
 
 interface Probe {
   readonly label: string;
+  readonly match: LiveMatch;
   readonly context: BrowserContext;
   readonly page: Page;
   /** times (Node clock) of the polled requests this page made */
@@ -66,15 +72,17 @@ async function openProbe(
   match: LiveMatch,
   rate: number,
   route: string,
+  initScript: string,
+  suffix = '',
 ): Promise<Probe> {
-  const { context, page } = await phonePage(browser, rate, probeScript(POLLED_ENDPOINTS));
+  const { context, page } = await phonePage(browser, rate, initScript);
   const polls: Probe['polls'] = [];
   page.on('request', (request) => {
     const endpoint = endpointOf(request.url());
     if (POLLED_ENDPOINTS.includes(endpoint)) polls.push({ at: Date.now(), endpoint });
   });
   await page.goto(appUrl(route));
-  return { label: `${match.format} ${rate}x`, context, page, polls };
+  return { label: `${match.format} ${rate}x${suffix}`, match, context, page, polls };
 }
 
 /** Milliseconds to the splash's first contentful paint in a fresh phone context. */
@@ -97,6 +105,7 @@ async function firstPaint(browser: Browser, rate: number): Promise<number> {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const fixed = (value: number, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function tickRow(label: string, kind: string, ticks: readonly TickCost[]): string[] {
   const medianOf = (pick: (tick: TickCost) => number, digits = 1) =>
@@ -126,28 +135,36 @@ function printTable(head: readonly string[], rows: readonly string[][]): void {
   for (const row of rows) console.log(line(row));
 }
 
-/** Opens every page and waits until each is past its first full refresh and one poll. */
+/**
+ * Opens every page and waits until each is past its first full refresh and one poll. Traced pages
+ * carry the commit marks alone; the answer-to-screen pages beside them carry the screen probe.
+ */
 async function openPages(browser: Browser, matches: readonly LiveMatch[]) {
-  const probes = await Promise.all(
-    matches.flatMap((match) =>
-      RATES.map((rate) => openProbe(browser, match, rate, liveLineRoute(match.id))),
-    ),
-  );
+  const open = (script: string, suffix?: string) =>
+    Promise.all(
+      matches.flatMap((match) =>
+        RATES.map((rate) =>
+          openProbe(browser, match, rate, liveLineRoute(match.id), script, suffix),
+        ),
+      ),
+    );
+  const probes = await open(commitMarkScript);
+  const screens = await open(commitMarkScript + screenProbeScript, ' screen');
   // The main screen first, then the live line pushed on it, so that leaving it goes back there.
   const first = matches[0] as LiveMatch;
-  const leaving = await openProbe(browser, first, 1, '/main_view');
+  const leaving = await openProbe(browser, first, 1, '/main_view', commitMarkScript);
   await leaving.page.waitForLoadState('networkidle');
   await leaving.page.evaluate((route) => {
     history.pushState(null, '', route);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, liveLineRoute(first.id));
   await Promise.all(
-    [...probes, leaving].map(({ page }) =>
+    [...probes, ...screens, leaving].map(({ page }) =>
       page.getByTestId('live_tab').waitFor({ state: 'visible', timeout: 30_000 }),
     ),
   );
   await pause(POLL_MS + 1_000);
-  return { probes, leaving };
+  return { probes, screens, leaving };
 }
 
 /** Live line requests per poll period after going back from it. */
@@ -160,50 +177,81 @@ async function requestsAfterLeaving(leaving: Probe): Promise<number> {
   return leaving.polls.filter((poll) => poll.at > leftAt + 200).length / 2;
 }
 
+/** A page's ticks by what they found: the trace's clock is tied to Node's by the page's mark. */
+function ticksByKind(trace: PageTrace, markedAt: number, steps: StepLog, matchId: number) {
+  const wallOf = (ts: number) => markedAt + (ts - trace.namedAt) / 1000;
+  const byKind: Record<TickKind, TickCost[]> = { ball: [], idle: [] };
+  let previous = -Infinity;
+  for (const tick of ticksOf(trace)) {
+    const kind = steps.kindOf(matchId, previous, wallOf(tick.at));
+    if (kind) byKind[kind].push(tick);
+    previous = wallOf(tick.at);
+  }
+  return byKind;
+}
+
 async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const paints = [];
     for (const rate of RATES) paints.push({ rate, ms: await firstPaint(browser, rate) });
 
-    const { probes, leaving } = await openPages(browser, pickMatches(await liveMatches()));
+    const matches = pickMatches(await liveMatches());
+    const { probes, screens, leaving } = await openPages(browser, matches);
+    const traced = [...probes, ...screens];
+    const steps = await StepLog.start(matches.map((match) => match.id));
     const trace = await startTrace(browser);
-    const since = await Promise.all(
-      probes.map(({ page, label }) =>
+    const marked = await Promise.all(
+      traced.map(({ page, label }) =>
         page.evaluate((name) => {
           performance.mark(name);
-          return performance.now();
+          return { now: performance.now(), wall: performance.timeOrigin + performance.now() };
         }, MARK.page + label),
       ),
     );
     const openFrom = Date.now();
     for (let tick = 0; tick < TICKS; tick += 2) {
-      await stepBall();
+      await steps.step();
       await pause(2 * POLL_MS);
     }
+    await steps.stop();
     const openTo = Date.now();
-    const traced = pagesOf(await trace.stop());
+    const pages = pagesOf(await trace.stop());
     const afterLeaving = await requestsAfterLeaving(leaving);
+    const heapMatch = matches.find((match) => match.format === 'Test') ?? (matches[0] as LiveMatch);
+    const heap =
+      HEAP_TICKS > 0
+        ? await heapOverTicks(browser, liveLineRoute(heapMatch.id), POLL_MS, HEAP_TICKS, [
+            Math.min(HEAP_EARLY_TICK, Math.ceil(HEAP_TICKS / 2)),
+            HEAP_TICKS,
+          ])
+        : undefined;
 
+    const kinds = traced.map((probe, i) => {
+      const page = pages.get(probe.label);
+      const at = (marked[i] as { wall: number }).wall;
+      return page ? ticksByKind(page, at, steps, probe.match.id) : undefined;
+    });
     const tickRows: string[][] = [];
+    probes.forEach((probe, i) => {
+      const byKind = kinds[i];
+      if (!byKind) return;
+      tickRows.push(tickRow(probe.label, 'no new ball', byKind.idle));
+      tickRows.push(tickRow('', 'new ball', byKind.ball));
+    });
     const screenRows: string[][] = [];
-    for (const [i, probe] of probes.entries()) {
-      const page = traced.get(probe.label);
-      if (page) {
-        const ticks = ticksOf(page);
-        const idle = ticks.filter((tick) => !tick.ball && tick.unchanged);
-        tickRows.push(tickRow(probe.label, 'no new ball', idle));
-        tickRows.push(
-          tickRow(
-            '',
-            'new ball',
-            ticks.filter((tick) => tick.ball),
-          ),
-        );
-      }
-      const gaps = answerToScreen(await probeRecordOf(probe.page), since[i] as number);
-      const figures = [fixed(median(gaps)), fixed(percentile(gaps, 95))];
-      screenRows.push([probe.label, '', String(gaps.length), ...figures]);
+    for (const [i, screen] of screens.entries()) {
+      const since = (marked[probes.length + i] as { now: number }).now;
+      const gaps = answerToScreen(await screenRecordOf(screen.page), since);
+      const idle = kinds[probes.length + i]?.idle.map((tick) => tick.ms) ?? [];
+      screenRows.push([
+        screen.label,
+        '',
+        String(gaps.length),
+        fixed(median(gaps)),
+        fixed(percentile(gaps, 95)),
+        fixed(median(idle)),
+      ]);
     }
     const openPolls = (probes[0]?.polls ?? []).filter(
       (poll) => poll.at >= openFrom && poll.at < openTo,
@@ -215,16 +263,27 @@ async function main(): Promise<void> {
     console.log(
       ' medians of self time by kind, of long tasks of 50 ms or more and of React commits)\n',
     );
-    const kinds = ['scripting', 'render+paint', 'GC', 'long tasks', 'commits'];
-    printTable(['page', 'tick', 'n', 'main thread', ...kinds], tickRows);
-    console.log('\nLive line answer received -> new score in the DOM (ms)\n');
-    printTable(['page', '', 'n', 'median', 'p95'], screenRows);
+    const columns = ['scripting', 'render+paint', 'GC', 'long tasks', 'commits'];
+    printTable(['page', 'tick', 'n', 'main thread', ...columns], tickRows);
+    console.log('\nLive line answer received -> new score in the DOM (ms), in pages of their own');
+    console.log(
+      '(the last column: their main thread per tick without a new ball, probe included)\n',
+    );
+    printTable(['page', '', 'n', 'median', 'p95', 'no-ball tick'], screenRows);
     console.log('');
+    const heapRows = (heap?.samples ?? []).map(([tick, bytes]) => [
+      `JS heap after ${tick} ticks (${heapMatch.format}, after a full collection)`,
+      '',
+      mb(bytes),
+    ]);
+    const [early, late] = heap?.samples ?? [];
+    if (early && late) heapRows.push(['JS heap growth between them', '', mb(late[1] - early[1])]);
     printTable(
       ['figure', '', 'value'],
       [
         ['polled requests per tick, live line open', '', fixed(openPolls.length / ticksOpen)],
         ['live line requests per tick after leaving it', '', fixed(afterLeaving)],
+        ...heapRows,
         ...paints.map(({ rate, ms }) => [
           `splash first contentful paint, ${rate}x CPU`,
           '',
@@ -234,7 +293,7 @@ async function main(): Promise<void> {
     );
     const dist = process.env.BENCH_DIST;
     if (dist) printBundle(weighBundle(dist, 12));
-    for (const { context } of [...probes, leaving]) await context.close();
+    for (const { context } of [...traced, leaving]) await context.close();
   } finally {
     await browser.close();
   }

@@ -1,21 +1,35 @@
 import type { Page } from 'playwright-core';
 
-/** User-timing marks the probe leaves in the page, read back from the trace. */
+/** User-timing marks left in the page, read back from the trace. */
 export const MARK = {
-  /** the live line's answer was asked for: one tick begins */
-  tick: 'bench:tick',
-  /** a polled answer's text differs from the last one of its address */
-  changed: 'bench:changed',
-  /** the score boxes show a new text */
-  score: 'bench:score',
   /** React committed a tree */
   commit: 'bench:commit',
   /** names the page, so its renderer can be found in a trace shared by several pages */
   page: 'bench:page:',
 } as const;
 
-/** What the probe kept in the page, in the page's own clock (`performance.now()`). */
-export interface ProbeRecord {
+/**
+ * A stand-in for the React developer tools hook that marks each commit (React calls it in
+ * production builds too). It is all a traced page carries: ticks are read from the trace's own
+ * request events and changed answers from the service, so the figures hold the app's cost alone.
+ * Plain text, not a function: the runner's transpiler would add helpers the page lacks.
+ */
+export const commitMarkScript = `
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { performance.mark(${JSON.stringify(MARK.commit)}); },
+    onPostCommitFiberRoot() {},
+    onCommitFiberUnmount() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+`;
+
+/** What the screen probe kept in the page, in the page's own clock (`performance.now()`). */
+export interface ScreenRecord {
   /** arrival of each live line answer (the end of its resource timing) */
   readonly answers: readonly number[];
   /** each change of the score boxes' text */
@@ -23,50 +37,13 @@ export interface ProbeRecord {
 }
 
 /**
- * Runs in the page before the app. A stand-in for the React developer tools hook counts commits
- * (React calls it in production builds too); a wrapper of `fetch` marks ticks and changed answers;
- * a mutation observer notes when the score boxes change. Plain text, not a function: the runner's
- * transpiler would add helpers the page lacks.
+ * For the answer-to-screen pages, which are measured apart from the traced ones: a mutation
+ * observer reads the score boxes after every change of the document, which costs the page.
  */
-export function probeScript(polled: readonly string[]): string {
-  const polledPattern = `/\\/(?:${polled.join('|')})\\?/`;
-  return `
+export const screenProbeScript = `
   (() => {
-    const MARK = ${JSON.stringify(MARK)};
-    const polled = ${polledPattern};
     const record = { answers: [], scores: [] };
-    window.__benchProbe = record;
-
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject() { return 1; },
-      onScheduleFiberRoot() {},
-      onCommitFiberRoot() { performance.mark(MARK.commit); },
-      onPostCommitFiberRoot() {},
-      onCommitFiberUnmount() {},
-      setStrictMode() {},
-      checkDCE() {},
-    };
-
-    const lastText = new Map();
-    const send = window.fetch;
-    window.fetch = function (input, init) {
-      const address = String(input instanceof Request ? input.url : input);
-      const polledAddress = polled.test(address);
-      if (polledAddress && address.includes('/liveMatch?')) performance.mark(MARK.tick);
-      const answer = send.call(this, input, init);
-      if (polledAddress) {
-        answer
-          .then((response) => response.clone().text())
-          .then((text) => {
-            if (lastText.get(address) === text) return;
-            lastText.set(address, text);
-            performance.mark(MARK.changed);
-          }, () => undefined);
-      }
-      return answer;
-    };
+    window.__benchScreen = record;
 
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -82,21 +59,19 @@ export function probeScript(polled: readonly string[]): string {
         .join(' | ');
       if (text === shown) return;
       shown = text;
-      performance.mark(MARK.score);
       record.scores.push({ at: performance.now(), text });
     }).observe(document, { subtree: true, childList: true, characterData: true });
   })();
 `;
-}
 
-export const probeRecordOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __benchProbe: ProbeRecord }).__benchProbe);
+export const screenRecordOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __benchScreen: ScreenRecord }).__benchScreen);
 
 /**
  * Milliseconds from each live line answer after `since` (page clock) to the first change of the
  * score boxes before the next answer; answers that changed nothing on screen are left out.
  */
-export function answerToScreen(record: ProbeRecord, since: number): number[] {
+export function answerToScreen(record: ScreenRecord, since: number): number[] {
   const answers = [...record.answers].sort((a, b) => a - b);
   const gaps: number[] = [];
   answers.forEach((answer, i) => {

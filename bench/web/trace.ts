@@ -11,8 +11,11 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string } };
 }
+
+/** The renderer's own event for each request it sends: ticks are read from it, not marked. */
+const SEND = 'ResourceSendRequest';
 
 const CATEGORIES = [
   'toplevel',
@@ -30,7 +33,8 @@ export async function startTrace(browser: Browser): Promise<{ stop(): Promise<Tr
   session.on('Tracing.dataCollected', ({ value }) => {
     for (const event of value as unknown as TraceEvent[]) {
       const { name, cat, ph, ts, dur, pid, tid, args } = event;
-      events.push({ name, cat, ph, ts, dur, pid, tid, args: ph === 'M' ? args : undefined });
+      const kept = ph === 'M' || name === SEND ? args : undefined;
+      events.push({ name, cat, ph, ts, dur, pid, tid, args: kept });
     }
   });
   await session.send('Tracing.start', {
@@ -125,6 +129,10 @@ function slicesOf(events: readonly TraceEvent[]): Slice[] {
 export interface PageTrace {
   readonly tasks: readonly Task[];
   readonly marks: ReadonlyMap<string, readonly number[]>;
+  /** when the page sent each live line request: one tick begins */
+  readonly ticks: readonly number[];
+  /** when the page left its name */
+  readonly namedAt: number;
 }
 
 export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
@@ -146,16 +154,23 @@ export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
   for (const threadEvents of byThread.values()) {
     threadEvents.sort((a, b) => a.ts - b.ts);
     const marks = new Map<string, number[]>();
+    const ticks: number[] = [];
     let pageName: string | undefined;
+    let namedAt = 0;
     for (const event of threadEvents) {
+      if (event.name === SEND && event.args?.data?.url?.includes('/liveMatch?'))
+        ticks.push(event.ts);
       if (!event.cat.includes('blink.user_timing')) continue;
-      if (event.name.startsWith(MARK.page)) pageName = event.name.slice(MARK.page.length);
+      if (event.name.startsWith(MARK.page)) {
+        pageName = event.name.slice(MARK.page.length);
+        namedAt = event.ts;
+      }
       let list = marks.get(event.name);
       if (!list) marks.set(event.name, (list = []));
       list.push(event.ts);
     }
     if (pageName === undefined) continue;
-    pages.set(pageName, { tasks: tasksOf(slicesOf(threadEvents)), marks });
+    pages.set(pageName, { tasks: tasksOf(slicesOf(threadEvents)), marks, ticks, namedAt });
   }
   return pages;
 }
@@ -188,24 +203,21 @@ export const LONG_TASK_MS = 50;
 
 /** The main thread's work of one tick: from the task that asked for its answers to the next's. */
 export interface TickCost {
+  /** trace time (µs) of the tick's live line request */
+  readonly at: number;
   readonly ms: number;
   readonly self: Record<Kind, number>;
   readonly longTasks: number;
   readonly commits: number;
-  /** the live line answer showed a new score */
-  readonly ball: boolean;
-  /** no polled answer differed from the one before */
-  readonly unchanged: boolean;
 }
 
 export function ticksOf(page: PageTrace): TickCost[] {
-  const marks = (name: string) => page.marks.get(name) ?? [];
+  const commits = page.marks.get(MARK.commit) ?? [];
   const startOf = (at: number) => page.tasks.findLast((task) => task.start <= at)?.start ?? at;
-  const bounds = marks(MARK.tick).map(startOf);
   const ticks: TickCost[] = [];
-  for (let i = 0; i + 1 < bounds.length; i++) {
-    const from = bounds[i] as number;
-    const to = bounds[i + 1] as number;
+  for (let i = 0; i + 1 < page.ticks.length; i++) {
+    const from = startOf(page.ticks[i] as number);
+    const to = startOf(page.ticks[i + 1] as number);
     const inside = (at: number) => at >= from && at < to;
     const tasks = page.tasks.filter((task) => inside(task.start));
     const self = noTime();
@@ -213,12 +225,11 @@ export function ticksOf(page: PageTrace): TickCost[] {
       for (const kind of Object.keys(self) as Kind[]) self[kind] += task.self[kind];
     }
     ticks.push({
+      at: page.ticks[i] as number,
       ms: tasks.reduce((sum, task) => sum + task.ms, 0),
       self,
       longTasks: tasks.filter((task) => task.ms >= LONG_TASK_MS).length,
-      commits: marks(MARK.commit).filter(inside).length,
-      ball: marks(MARK.score).some(inside),
-      unchanged: !marks(MARK.changed).some(inside),
+      commits: commits.filter(inside).length,
     });
   }
   return ticks;
