@@ -1,26 +1,19 @@
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { FontWeight } from '@/resources/src/fonts';
 import { Palette, textStyle } from '@/resources/src/theme';
 
-interface Props {
-  text: string;
-  size: number;
-  weight: FontWeight;
-  color?: string;
-  /** Where the text sits in its space while it fits without shrinking. */
-  align?: 'start' | 'center';
-  testID?: string;
-}
-
-// Sub-pixel differences between two layouts would otherwise resize the text forever.
-const TOLERANCE = 0.5;
+import {
+  fitScale,
+  scaleDownStyles as styles,
+  TOLERANCE,
+  type ScaleDownTextProps,
+} from './scale_down_text_fit';
 
 /**
  * One line of text in the space its parent gives it, shrunk (never enlarged) until it fits.
- * The text must not shrink or wrap, so its own width can be measured (no line limit either: on
- * the web that caps the width at the parent's); a font that loads late simply re-measures.
+ * The text must not shrink or wrap, so its own width can be measured; a font that loads late
+ * simply re-measures.
  */
 export const ScaleDownText = memo(function ScaleDownText({
   text,
@@ -29,14 +22,13 @@ export const ScaleDownText = memo(function ScaleDownText({
   color = Palette.defaultText,
   align = 'center',
   testID,
-}: Props) {
+}: ScaleDownTextProps) {
   // Only the scale is drawn: a new width that leaves it as it was (a text that still fits) redraws
   // nothing.
   const measured = useRef({ space: 0, natural: 0 });
   const [scale, setScale] = useState(1);
   const rescale = () => {
-    const { space, natural } = measured.current;
-    const next = space > 0 && natural > space ? space / natural : 1;
+    const next = fitScale(measured.current.space, measured.current.natural);
     // React cannot always drop an equal state before rendering, so an equal one is not set.
     if (next !== scale) setScale(next);
   };
@@ -66,16 +58,4 @@ export const ScaleDownText = memo(function ScaleDownText({
       </Text>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  space: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  start: { justifyContent: 'flex-start' },
-  text: { flexShrink: 0 },
 });
