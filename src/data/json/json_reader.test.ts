@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { JsonSyntaxError, parseJson } from './json_reader';
-import { JsonNumber, JsonObject, type JsonValue } from './json_value';
+import { JsonNumber, JsonObject, printJson, type JsonValue } from './json_value';
 
 const SUITE = resolve(__dirname, '../../..', '../shared/conformance/JSONTestSuite/test_parsing');
 
@@ -174,6 +174,16 @@ function mutate(random: Random, text: string): string {
   return text.slice(0, at);
 }
 
+/** JSON.parse's tree in ours, every number an integer. */
+function fromPlain(value: unknown): JsonValue {
+  if (typeof value === 'number') return new JsonNumber(value, true);
+  if (Array.isArray(value)) return value.map(fromPlain);
+  if (value !== null && typeof value === 'object') {
+    return JsonObject.from(Object.entries(value).map(([key, item]) => [key, fromPlain(item)]));
+  }
+  return value as JsonValue;
+}
+
 /** Our tree in JSON.parse's shape. */
 function plain(value: JsonValue): unknown {
   if (value instanceof JsonNumber) return value.value;
@@ -256,6 +266,22 @@ describe('key order', () => {
   });
 });
 
+describe('a key written twice', () => {
+  const deep = (inner: string) => '{"k":['.repeat(20) + inner + ']}'.repeat(20);
+  // JSON.parse keeps a repeated key where it was first written too, for keys that are not indices.
+  it.each([
+    ['{"a":{"a":1,"b":2},"b":{"a":3},"a":4}'],
+    ['{"a_key_longer_than_twelve":1,"b":2,"a_key_longer_than_twelve":3}'],
+    ['{"b":1,"a_key_longer_than_twelve":2,"b":3}'],
+    ['{"\\u0061":1,"b":2,"a":3}'],
+    ['{"é":1,"x":2,"é":3,"x":4}'],
+    ['[{"a":1,"b":2},{"b":3,"a":4,"b":5}]'],
+    [deep('{"a":1,"b":2,"a":3}')],
+  ])('%s keeps its first place and its last value', (text) => {
+    expect(modelOf(parseJson(text))).toEqual(modelOf(fromPlain(JSON.parse(text))));
+  });
+});
+
 describe('repeated keys', () => {
   // Each document follows one whose key "name" sits in the same place, so it is tried first.
   it.each([
@@ -292,6 +318,13 @@ describe('errors', () => {
     ['{"a" 1}', 5],
     ['"abc', 4],
     ['[1] x', 4],
+    // Offsets count UTF-16 units, whatever the characters before.
+    ['["é€😀\\ud800\ud800", x]', 16],
+    ['{"é":"😀\\u00e9€\\n", "k" 1}', 24],
+    ['["€\u0001"]', 3],
+    ['["\ud800\udc00é", 1.e]', 10],
+    ['["é€', 4],
+    ['[é]', 1],
   ])('%j fails at offset %i', (text, offset) => {
     expect(() => parseJson(text)).toThrow(expect.objectContaining({ offset }));
   });
@@ -299,5 +332,44 @@ describe('errors', () => {
   it('bounds nesting depth', () => {
     expect(() => parseJson('['.repeat(600) + ']'.repeat(600))).toThrow(/Nesting too deep/);
     expect(() => parseJson('['.repeat(500) + ']'.repeat(500))).not.toThrow();
+  });
+});
+
+describe('on an engine without TextEncoder', () => {
+  const texts = [
+    '{"é":["😀\\u00e9€\\n", -0.5e3, 7, {"a":1,"a":2}], "k":"x"}',
+    '["é€😀\\ud800\ud800", x]',
+    '{"😀😀":1,"a":2 x}',
+    '["\ud800\udc00é", 1.e]',
+  ];
+
+  it('reads the same trees and fails at the same offsets', () => {
+    const encoder = globalThis.TextEncoder;
+    let fresh: { read: typeof parseJson; print: typeof printJson } | undefined;
+    try {
+      // @ts-expect-error: the global is gone only while a fresh copy of the reader loads.
+      delete globalThis.TextEncoder;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        fresh = {
+          read: (require('./json_reader') as typeof import('./json_reader')).parseJson,
+          print: (require('./json_value') as typeof import('./json_value')).printJson,
+        };
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+    } finally {
+      globalThis.TextEncoder = encoder;
+    }
+    const outcome = (read: typeof parseJson, print: typeof printJson, text: string) => {
+      try {
+        return print(read(text));
+      } catch (error) {
+        return (error as JsonSyntaxError).offset;
+      }
+    };
+    const { read, print } = fresh as NonNullable<typeof fresh>;
+    for (const text of texts) {
+      expect(outcome(read, print, text)).toEqual(outcome(parseJson, printJson, text));
+    }
   });
 });
