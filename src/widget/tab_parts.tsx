@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/resources/src/theme';
@@ -18,7 +18,7 @@ interface DividerProps {
 }
 
 /** A thin line centred in its own space, between the rows of a list. */
-export function ListDivider({
+export const ListDivider = memo(function ListDivider({
   color = Palette.listDivider,
   thickness = 0.6,
   height = 1,
@@ -29,7 +29,7 @@ export function ListDivider({
       <View style={{ height: thickness, backgroundColor: color }} />
     </View>
   );
-}
+});
 
 interface ArrowProps {
   color: string;

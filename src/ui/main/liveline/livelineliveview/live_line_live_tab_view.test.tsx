@@ -57,6 +57,32 @@ describe('LiveLineLiveContent', () => {
     expect(screen.getByText('Eastvale Kestrels need 37 runs in 21 balls')).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'the balls of the over',
+      { last36ball: ['1', '0', '6'] },
+      'live_this_over',
+      /^This over106CRR/,
+    ],
+    ['the run rate', { curr_rate: '8.75' }, 'live_crr', /^CRR - 8.75$/],
+    ['the runs needed', { run_need: 31 }, 'live_chase', /need 31 runs/],
+    ['the favourite rate', { min_rate: 38 }, 'live_rates_fav', /^FavEVK38 \| 45/],
+    ['the session rate', { s_max: '171' }, 'live_session_row', /168 \| 171$/],
+    ['the lambi rate', { lambi_min: 177 }, 'live_lambi_row', /177 \| 178$/],
+    ['the bowler', { bolwer: { name: 'Jory Ashgrove', over: '3.4' } }, 'live_bowler_row', /3\.4/],
+  ])('redraws %s when a new record changes it', async (_, changes, testID, shown) => {
+    const view = await show(t20());
+    await view.rerender(
+      <LiveLineLiveContent
+        liveLine={t20(changes)}
+        isPlay={false}
+        currentScore=""
+        onSoundPress={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId(testID)).toHaveTextContent(shown);
+  });
+
   describe('rates card', () => {
     it('gives a Test three columns headed by both sides and "Draw"', async () => {
       await show(test());

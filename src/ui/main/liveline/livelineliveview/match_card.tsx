@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fieldEquals } from '@/base/src/equality';
 import { valueText } from '@/data/models/display';
 import type { LiveLine } from '@/data/models/live_line';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
@@ -20,7 +21,10 @@ interface Props {
   onSoundPress: () => void;
 }
 
-/** Teams, innings, both scores, the current ball with the sound control, this over and the chase. */
+/**
+ * Teams, innings, both scores, the current ball with the sound control, this over and the chase.
+ * Its parts take their own texts, so a new ball redraws only the parts it changed.
+ */
 export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Props) {
   const l10n = useL10n();
   return (
@@ -37,24 +41,7 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
         />
       }
     >
-      <View style={styles.inningBar}>
-        <CommonText
-          text={l10n.currentInning(liveLine.current_inning)}
-          size={14}
-          weight={600}
-          color={Palette.green}
-        />
-        <View style={styles.currentScore}>
-          <CommonText
-            text={currentScore}
-            size={14}
-            weight={600}
-            color={Palette.black}
-            textAlign="right"
-            testID="live_current_score"
-          />
-        </View>
-      </View>
+      <InningBar inning={liveLine.current_inning} score={currentScore} />
       <View style={styles.scoreRow}>
         <View style={styles.scoreColumn}>
           {liveLine.team_a_score !== null && (
@@ -79,10 +66,34 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
         <CurrentBall event={liveLine.first_circle ?? ''} isPlay={isPlay} onPress={onSoundPress} />
       </View>
       <ThisOver balls={liveLine.last36ball} rate={liveLine.curr_rate ?? ''} />
-      <ChaseRow liveLine={liveLine} />
+      <ChaseRow
+        toss={liveLine.toss ?? ''}
+        runNeed={liveLine.run_need}
+        team={(isTeamABatting(liveLine) ? liveLine.team_a : liveLine.team_b) ?? ''}
+        target={liveLine.target}
+      />
     </HeaderCard>
   );
 }
+
+const InningBar = memo(function InningBar({ inning, score }: { inning: string; score: string }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.inningBar}>
+      <CommonText text={l10n.currentInning(inning)} size={14} weight={600} color={Palette.green} />
+      <View style={styles.currentScore}>
+        <CommonText
+          text={score}
+          size={14}
+          weight={600}
+          color={Palette.black}
+          textAlign="right"
+          testID="live_current_score"
+        />
+      </View>
+    </View>
+  );
+});
 
 interface ScoreBoxProps {
   short: string | null;
@@ -133,22 +144,32 @@ const CurrentBall = memo(function CurrentBall({ event, isPlay, onPress }: Curren
         textAlign="center"
         testID="live_current_ball"
       />
-      <Pressable
-        testID="live_sound_control"
-        role="button"
-        aria-label={isPlay ? 'Sound on' : 'Sound off'}
-        onPress={onPress}
-        style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
-      >
-        {/* The control is named by its state, so its picture is left unread. */}
-        <Image
-          source={IMAGE_ASSETS[isPlay ? 'assets/icons/play.png' : 'assets/icons/mute.png']}
-          aria-hidden
-          style={[styles.icon, !isPlay && styles.muted]}
-          testID="live_sound_icon"
-        />
-      </Pressable>
+      <SoundControl isPlay={isPlay} onPress={onPress} />
     </View>
+  );
+});
+
+// Apart from the ball's text: a new ball leaves the control and its tinted picture as they were.
+const SoundControl = memo(function SoundControl({
+  isPlay,
+  onPress,
+}: Omit<CurrentBallProps, 'event'>) {
+  return (
+    <Pressable
+      testID="live_sound_control"
+      role="button"
+      aria-label={isPlay ? 'Sound on' : 'Sound off'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
+    >
+      {/* The control is named by its state, so its picture is left unread. */}
+      <Image
+        source={IMAGE_ASSETS[isPlay ? 'assets/icons/play.png' : 'assets/icons/mute.png']}
+        aria-hidden
+        style={[styles.icon, !isPlay && styles.muted]}
+        testID="live_sound_icon"
+      />
+    </Pressable>
   );
 });
 
@@ -157,7 +178,11 @@ interface ThisOverProps {
   rate: string;
 }
 
-function ThisOver({ balls, rate }: ThisOverProps) {
+// Every record brings a new ball list: the strip compares its entries.
+const sameOver = (a: ThisOverProps, b: ThisOverProps) =>
+  a.rate === b.rate && fieldEquals(a.balls, b.balls);
+
+const ThisOver = memo(function ThisOver({ balls, rate }: ThisOverProps) {
   const l10n = useL10n();
   const cellWidth = (useWidth() - 200) / 6;
   return (
@@ -181,7 +206,7 @@ function ThisOver({ balls, rate }: ThisOverProps) {
       </View>
     </View>
   );
-}
+}, sameOver);
 
 export function ballCellColors(ball: string): { fill: string; text: string } {
   if (ball === '0') return { fill: Palette.strip, text: Palette.black };
@@ -198,29 +223,36 @@ const BallCell = memo(function BallCell({ ball, width }: { ball: string; width: 
   );
 });
 
-function ChaseRow({ liveLine }: { liveLine: LiveLine }) {
+interface ChaseProps {
+  toss: string;
+  runNeed: string;
+  /** The batting side. */
+  team: string;
+  target: string;
+}
+
+const ChaseRow = memo(function ChaseRow({ toss, runNeed, team, target }: ChaseProps) {
   const l10n = useL10n();
   // "0" runs still needed is a chase: only an absent or empty value falls back to the toss.
-  if (liveLine.run_need === '') {
+  if (runNeed === '') {
     return (
       <View style={styles.toss}>
-        <CommonText text={liveLine.toss ?? ''} size={14} weight={500} testID="live_toss" />
+        <CommonText text={toss} size={14} weight={500} testID="live_toss" />
       </View>
     );
   }
-  const team = isTeamABatting(liveLine) ? liveLine.team_a : liveLine.team_b;
   return (
     <View style={styles.chase} testID="live_chase">
       <View style={styles.needRun}>
         <CommonText
-          text={l10n.needRun(team ?? '', liveLine.run_need)}
+          text={l10n.needRun(team, runNeed)}
           size={14}
           weight={600}
           color={Palette.error}
         />
       </View>
       <CommonText
-        text={l10n.target(liveLine.target)}
+        text={l10n.target(target)}
         size={14}
         weight={600}
         color={Palette.green}
@@ -228,7 +260,7 @@ function ChaseRow({ liveLine }: { liveLine: LiveLine }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   inningBar: {

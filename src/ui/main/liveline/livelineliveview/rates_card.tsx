@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { valueText } from '@/data/models/display';
@@ -14,7 +15,10 @@ import { LabelledValue, OverValue, RatePair } from './live_tab_parts';
 // Exact and case-sensitive: "test" or an absent type gets the favourite layout.
 export const isTestMatch = (liveLine: LiveLine) => liveLine.match_type === 'Test';
 
-/** The betting rates: three sides for a Test, the favourite and the lambi rates otherwise. */
+/**
+ * The betting rates: three sides for a Test, the favourite and the lambi rates otherwise. Each
+ * row takes its own texts, so a ball that moves one rate redraws only that row.
+ */
 export function RatesCard({ liveLine }: { liveLine: LiveLine }) {
   return isTestMatch(liveLine) ? (
     <TestRates liveLine={liveLine} />
@@ -31,93 +35,161 @@ function HeaderText({ text, align }: { text: string; align: 'left' | 'center' | 
   );
 }
 
-function TestRates({ liveLine }: { liveLine: LiveLine }) {
+const TestHeader = memo(function TestHeader({ sideA, sideB }: { sideA: string; sideB: string }) {
   const l10n = useL10n();
+  return (
+    <>
+      <HeaderText text={sideA} align="left" />
+      <HeaderText text={sideB} align="center" />
+      <HeaderText text={l10n.draw} align="right" />
+    </>
+  );
+});
+
+interface TestRowProps {
+  lowA: string;
+  highA: string;
+  lowB: string;
+  highB: string;
+  lowDraw: string;
+  highDraw: string;
+}
+
+const TestRow = memo(function TestRow(props: TestRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.column, styles.start]}>
+        <RatePair low={props.lowA} high={props.highA} />
+      </View>
+      <View style={[styles.column, styles.centre]}>
+        <RatePair low={props.lowB} high={props.highB} />
+      </View>
+      <View style={[styles.column, styles.end]}>
+        <RatePair low={props.lowDraw} high={props.highDraw} />
+      </View>
+    </View>
+  );
+});
+
+function TestRates({ liveLine }: { liveLine: LiveLine }) {
   return (
     <HeaderCard
       style={styles.card}
       headerRow
       header={
-        <>
-          <HeaderText text={liveLine.team_a_short ?? ''} align="left" />
-          <HeaderText text={liveLine.team_b_short ?? ''} align="center" />
-          <HeaderText text={l10n.draw} align="right" />
-        </>
+        <TestHeader sideA={liveLine.team_a_short ?? ''} sideB={liveLine.team_b_short ?? ''} />
       }
       testID="live_rates_test"
     >
-      <View style={styles.row}>
-        <View style={[styles.column, styles.start]}>
-          <RatePair low={liveLine.min_rate} high={valueText(liveLine.max_rate)} />
-        </View>
-        <View style={[styles.column, styles.centre]}>
-          <RatePair low={valueText(liveLine.min_rate_1)} high={liveLine.max_rate_1} />
-        </View>
-        <View style={[styles.column, styles.end]}>
-          <RatePair low={valueText(liveLine.min_rate_2)} high={valueText(liveLine.max_rate_2)} />
-        </View>
-      </View>
+      <TestRow
+        lowA={liveLine.min_rate}
+        highA={valueText(liveLine.max_rate)}
+        lowB={valueText(liveLine.min_rate_1)}
+        highB={liveLine.max_rate_1}
+        lowDraw={valueText(liveLine.min_rate_2)}
+        highDraw={valueText(liveLine.max_rate_2)}
+      />
       <ListDivider />
       <SessionRow liveLine={liveLine} />
     </HeaderCard>
   );
 }
 
+const FavouriteHeader = memo(function FavouriteHeader() {
+  const l10n = useL10n();
+  return <CommonText {...TextPresets.barText} text={l10n.fav} />;
+});
+
+interface PairRowProps {
+  low: string;
+  high: string;
+}
+
+const FavouriteRow = memo(function FavouriteRow({
+  team,
+  low,
+  high,
+}: PairRowProps & { team: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>
+        <CommonText text={team} size={14} weight={600} color={Palette.black} />
+      </View>
+      <RatePair low={low} high={high} />
+    </View>
+  );
+});
+
 function FavouriteRates({ liveLine }: { liveLine: LiveLine }) {
   const l10n = useL10n();
   const lambiOver = liveLine.lambi_ovr ?? '';
   return (
-    <HeaderCard
-      style={styles.card}
-      headerRow
-      header={<CommonText {...TextPresets.barText} text={l10n.fav} />}
-      testID="live_rates_fav"
-    >
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <CommonText text={liveLine.fav_team ?? ''} size={14} weight={600} color={Palette.black} />
-        </View>
-        <RatePair low={liveLine.min_rate} high={valueText(liveLine.max_rate)} />
-      </View>
+    <HeaderCard style={styles.card} headerRow header={<FavouriteHeader />} testID="live_rates_fav">
+      <FavouriteRow
+        team={liveLine.fav_team ?? ''}
+        low={liveLine.min_rate}
+        high={valueText(liveLine.max_rate)}
+      />
       <ListDivider />
       <SessionRow liveLine={liveLine} />
       {lambiOver !== '' && (
         <View testID="live_lambi_row">
           <ListDivider />
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <LabelledValue label={l10n.overValue} value={<OverValue over={lambiOver} />} />
-            </View>
-            <LabelledValue
-              label={l10n.lambi}
-              value={
-                <View style={styles.afterLabel}>
-                  <RatePair
-                    low={valueText(liveLine.lambi_min)}
-                    high={valueText(liveLine.lambi_max)}
-                  />
-                </View>
-              }
-            />
-          </View>
+          <OverRatesRow
+            label={l10n.lambi}
+            over={lambiOver}
+            low={valueText(liveLine.lambi_min)}
+            high={valueText(liveLine.lambi_max)}
+            spaced
+          />
         </View>
       )}
     </HeaderCard>
   );
 }
 
+interface OverRatesProps extends PairRowProps {
+  label: string;
+  over: string;
+  /** Sets the rates 4 off a label that ends without a space. */
+  spaced?: boolean;
+  testID?: string;
+}
+
+/** An over on the left, a label and its rate pair on the right. */
+const OverRatesRow = memo(function OverRatesRow({
+  label,
+  over,
+  low,
+  high,
+  spaced = false,
+  testID,
+}: OverRatesProps) {
+  const l10n = useL10n();
+  const rates = <RatePair low={low} high={high} />;
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.grow}>
+        <LabelledValue label={l10n.overValue} value={<OverValue over={over} />} />
+      </View>
+      <LabelledValue
+        label={label}
+        value={spaced ? <View style={styles.afterLabel}>{rates}</View> : rates}
+      />
+    </View>
+  );
+});
+
 function SessionRow({ liveLine }: { liveLine: LiveLine }) {
   const l10n = useL10n();
   return (
-    <View style={styles.row} testID="live_session_row">
-      <View style={styles.grow}>
-        <LabelledValue label={l10n.overValue} value={<OverValue over={liveLine.s_ovr ?? ''} />} />
-      </View>
-      <LabelledValue
-        label={l10n.session}
-        value={<RatePair low={liveLine.s_min ?? ''} high={liveLine.s_max ?? ''} />}
-      />
-    </View>
+    <OverRatesRow
+      label={l10n.session}
+      over={liveLine.s_ovr ?? ''}
+      low={liveLine.s_min ?? ''}
+      high={liveLine.s_max ?? ''}
+      testID="live_session_row"
+    />
   );
 }
 
