@@ -233,6 +233,9 @@ function slotOfText(name: string): number {
   return slotOf(low, high);
 }
 
+// Numbers are immutable, and most counts and identifiers in an answer are small.
+const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, n) => new JsonNumber(n, true));
+
 /** A number from its first character on; sets `end` past it. */
 function number(text: string, b: Uint8Array, start: number): JsonNumber {
   let at = start;
@@ -269,6 +272,7 @@ function number(text: string, b: Uint8Array, start: number): JsonNumber {
   }
   end = at;
   if (isInteger && at - start - (negative ? 1 : 0) <= 15) {
+    if (!negative && digits < SMALL_INTEGERS.length) return SMALL_INTEGERS[digits] as JsonNumber;
     return new JsonNumber(negative ? -digits : digits, true);
   }
   const written = text.slice(start - shift, at - shift);
