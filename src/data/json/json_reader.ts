@@ -192,19 +192,24 @@ function key(text: string, b: Uint8Array, quote: number): string {
   const start = quote + 1;
   let at = start;
   let c = b[at] as number;
-  while (BYTE_CLASS[c] === PLAIN && c < 0x80) c = b[++at] as number;
+  // Seven characters of seven bits each stay below 2^53.
+  let low = 0;
+  let high = 0;
+  while (BYTE_CLASS[c] === PLAIN && c < 0x80) {
+    low = low * 128 + c;
+    c = b[++at] as number;
+  }
   if (c !== QUOTE || at - start > MAX_KEPT_KEY) {
     const read = string(text, b, quote);
     keySlot = slotOfText(read);
     return read;
   }
   end = at + 1;
-  // Seven characters of seven bits each stay below 2^53.
-  const split = Math.min(start + 7, at);
-  let low = 0;
-  let high = 0;
-  for (let i = start; i < split; i++) low = low * 128 + (b[i] as number);
-  for (let i = split; i < at; i++) high = high * 128 + (b[i] as number);
+  if (at - start > 7) {
+    low = 0;
+    for (let i = start; i < start + 7; i++) low = low * 128 + (b[i] as number);
+    for (let i = start + 7; i < at; i++) high = high * 128 + (b[i] as number);
+  }
   const slot = slotOf(low, high);
   keySlot = slot;
   if (keyLow[slot] === low && keyHigh[slot] === high) return keyText[slot] as string;

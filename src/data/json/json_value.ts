@@ -54,18 +54,21 @@ export class JsonObject {
     return this.indexOf(key) >= 0;
   }
 
-  *keys(): IterableIterator<string> {
-    for (let i = 0; i < this.slots.length; i += 2) yield this.slots[i] as string;
+  // Arrays' own iterators cost half of a generator's on V8.
+  keys(): IterableIterator<string> {
+    return this.slots.filter((_, i) => i % 2 === 0).values() as IterableIterator<string>;
   }
 
-  *values(): IterableIterator<JsonValue> {
-    for (let i = 1; i < this.slots.length; i += 2) yield this.slots[i] as JsonValue;
+  values(): IterableIterator<JsonValue> {
+    return this.slots.filter((_, i) => i % 2 === 1).values() as IterableIterator<JsonValue>;
   }
 
-  *entries(): IterableIterator<[string, JsonValue]> {
-    for (let i = 0; i < this.slots.length; i += 2) {
-      yield [this.slots[i] as string, this.slots[i + 1] as JsonValue];
+  entries(): IterableIterator<[string, JsonValue]> {
+    const entries = new Array<[string, JsonValue]>(this.slots.length >> 1);
+    for (let i = 0; i < entries.length; i++) {
+      entries[i] = [this.slots[2 * i] as string, this.slots[2 * i + 1] as JsonValue];
     }
+    return entries.values();
   }
 
   [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
