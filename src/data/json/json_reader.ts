@@ -133,7 +133,7 @@ function string(text: string, b: Uint8Array, quote: number): string {
   }
 }
 
-/** The rest of a string from its first backslash on, after the characters `out` before it. */
+/** The rest of a string from its first backslash on, after the characters `before` it. */
 function escapedString(text: string, b: Uint8Array, backslash: number, before: string): string {
   let out = before;
   let at = backslash;
@@ -184,7 +184,7 @@ const MAX_KEPT_KEY = 12;
 const keyLow = new Float64Array(KEY_SLOTS);
 const keyHigh = new Float64Array(KEY_SLOTS);
 const keyText = new Array<string>(KEY_SLOTS).fill('');
-// The slot of the last key read, or -1 when it was not kept.
+// The slot of the last key read, where it is kept or would be; -1 for a key never kept.
 let keySlot = -1;
 
 /** An object key from its opening quote on; sets `end` past the closing quote and `keySlot`. */
