@@ -24,11 +24,19 @@ export type WatchEnd = TimeoutKind | 'cancel' | 'tooLarge';
  * Enforces the three time limits of one request, phase by phase, and aborts it when one runs out.
  * Connect runs until the socket is open, send until the request is written, and receive is the
  * longest silence allowed after that: each sign of the answer (headers, a body chunk) restarts it.
+ *
+ * A phase moves a deadline, not a timer: one timer per request wakes at the earliest deadline it
+ * may have to enforce and sleeps again if the deadline has moved on. A request that ends in time
+ * sets and clears one timer, however many chunks it reads.
  */
 export class RequestWatch {
   private readonly controller = new AbortController();
   private phase: Phase = 'connect';
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** when the timer wakes (ms since the epoch), while it is set */
+  private wakeAt = Infinity;
+  private deadline = Infinity;
+  private deadlineKind: TimeoutKind = 'connectTimeout';
   expired: WatchEnd | null = null;
 
   /** `caller` is the caller's own signal: aborting it ends the request as cancelled. */
@@ -76,8 +84,20 @@ export class RequestWatch {
   }
 
   private arm(kind: TimeoutKind, ms: number): void {
+    this.deadlineKind = kind;
+    this.deadline = Date.now() + ms;
+    if (this.deadline < this.wakeAt) this.sleep(ms);
+  }
+
+  private sleep(ms: number): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.end(kind), ms);
+    this.wakeAt = this.deadline;
+    this.timer = setTimeout(() => {
+      this.wakeAt = Infinity;
+      const left = this.deadline - Date.now();
+      if (left > 0) this.sleep(left);
+      else this.end(this.deadlineKind);
+    }, ms);
   }
 
   private end(reason: WatchEnd): void {
