@@ -106,6 +106,27 @@ describe('shared kit on the web', () => {
     await done();
   });
 
+  it('shrinks a text too wide for its space until it fits, and leaves one that fits at its size', async () => {
+    const { page, errors, done } = await openKit();
+    await openSheet(page);
+    const fits = await page.getByTestId('fit_text').evaluateAll((texts) =>
+      texts.map((text) => ({
+        width: text.getBoundingClientRect().width,
+        space: (text.parentElement as HTMLElement).getBoundingClientRect().width,
+        size: parseFloat(getComputedStyle(text).fontSize),
+      })),
+    );
+    const [long, short] = fits;
+    assert.ok(long && short);
+    assert.equal(long.space, 120);
+    assert.ok(long.size < 16, `the long text shrinks (${long.size}px)`);
+    assert.ok(long.width <= long.space + 0.5, `the long text fits (${long.width}px)`);
+    assert.ok(long.width > long.space - 4, `the long text fills its space (${long.width}px)`);
+    assert.equal(short.size, 16);
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
   it("closes on the browser's back and stays on its screen; closed another way, one back leaves the screen", async () => {
     const { page, errors, done } = await openKit();
     await page.getByRole('button', { name: 'Next screen' }).tap();

@@ -12,6 +12,7 @@ import { AppDialogHost } from '@/widget/app_dialog';
 import { BottomSheetProvider } from '@/widget/bottom_sheet';
 import { MessageBarProvider } from '@/widget/message_bar';
 import { RefreshList } from '@/widget/refresh_list';
+import { ScaleDownText } from '@/widget/scale_down_text';
 
 /*
  * The shared kit's sheet host and pull-to-refresh list on two screens of a small stack, so the
@@ -73,10 +74,18 @@ function Screen({ name, next }: { name: string; next?: '/main_view' }) {
   );
 }
 
+/** One text too wide for its 120 px, one that fits it. */
+const FIT_TEXTS = ['Northern Shield ODI Series 2026', '4.50'];
+
 function NewsSheet({ close }: SheetProps<'news_detail'>) {
   return (
     <View style={styles.sheet}>
       <Text>Sheet content</Text>
+      {FIT_TEXTS.map((text) => (
+        <View key={text} style={styles.fit}>
+          <ScaleDownText testID="fit_text" text={text} size={16} weight={600} />
+        </View>
+      ))}
       <Button label="Inside" onPress={() => undefined} />
       <Button label="Close" onPress={close} />
     </View>
@@ -135,6 +144,7 @@ const styles = StyleSheet.create({
   },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
   sheet: { height: 360, padding: 16 },
+  fit: { width: 120 },
 });
 
 AppRegistry.registerComponent('kit', () => Kit);
