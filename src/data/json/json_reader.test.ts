@@ -335,6 +335,19 @@ describe('errors', () => {
   });
 });
 
+describe('one document after another', () => {
+  it('reads a short document after a long one without any of the long one left over', () => {
+    const long = JSON.stringify(
+      Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `n${i}` })),
+    );
+    expect(plain(parseJson(long))).toEqual(JSON.parse(long));
+    expect(() => parseJson('[{"id":1,')).toThrow('Expected a key at offset 9');
+    expect(plain(parseJson('{"id":1}'))).toEqual({ id: 1 });
+    expect(() => parseJson('["n1')).toThrow('Unterminated string');
+    expect(plain(parseJson(long))).toEqual(JSON.parse(long));
+  });
+});
+
 describe('on an engine without TextEncoder', () => {
   const texts = [
     '{"é":["😀\\u00e9€\\n", -0.5e3, 7, {"a":1,"a":2}], "k":"x"}',

@@ -52,8 +52,14 @@ const BYTE_CLASS = new Uint8Array(256).map((_, byte) => {
   return byte >= 0xf0 ? FOUR_BYTE : PLAIN;
 });
 
+// A rare large answer's buffer is let go by the next small one rather than held for good.
+const KEPT_BYTES = 256 * 1024;
+
 function load(text: string): void {
-  if (bytes.length <= text.length) bytes = new Uint8Array(text.length * 2 + 1);
+  const room = text.length * 2 + 1;
+  if (bytes.length <= text.length || (bytes.length > KEPT_BYTES && bytes.length > room * 4)) {
+    bytes = new Uint8Array(room);
+  }
   if (encoder.encodeInto === undefined) {
     // A stand-in lead byte for each unit beyond ASCII keeps bytes and units in step.
     for (let i = 0; i < text.length; i++) {
