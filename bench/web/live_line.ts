@@ -218,14 +218,6 @@ async function main(): Promise<void> {
     const openTo = Date.now();
     const pages = pagesOf(await trace.stop());
     const afterLeaving = await requestsAfterLeaving(leaving);
-    const heapMatch = matches.find((match) => match.format === 'Test') ?? (matches[0] as LiveMatch);
-    const heap =
-      HEAP_TICKS > 0
-        ? await heapOverTicks(browser, liveLineRoute(heapMatch.id), POLL_MS, HEAP_TICKS, [
-            Math.min(HEAP_EARLY_TICK, Math.ceil(HEAP_TICKS / 2)),
-            HEAP_TICKS,
-          ])
-        : undefined;
 
     const kinds = traced.map((probe, i) => {
       const page = pages.get(probe.label);
@@ -257,6 +249,16 @@ async function main(): Promise<void> {
       (poll) => poll.at >= openFrom && poll.at < openTo,
     );
     const ticksOpen = openPolls.filter((poll) => poll.endpoint === 'liveMatch').length;
+    // The heap run bowls hundreds of balls: the other pages must neither see them nor compete.
+    for (const { context } of [...traced, leaving]) await context.close();
+    const heapMatch = matches.find((match) => match.format === 'Test') ?? (matches[0] as LiveMatch);
+    const heap =
+      HEAP_TICKS > 0
+        ? await heapOverTicks(browser, liveLineRoute(heapMatch.id), POLL_MS, HEAP_TICKS, [
+            Math.min(HEAP_EARLY_TICK, Math.ceil(HEAP_TICKS / 2)),
+            HEAP_TICKS,
+          ])
+        : undefined;
 
     console.log(`\nLive line on the web export, ${TICKS} ticks a page, a ball every other tick`);
     console.log('(main-thread ms per tick from a Chromium trace: median / p95 of the whole, and');
@@ -293,7 +295,6 @@ async function main(): Promise<void> {
     );
     const dist = process.env.BENCH_DIST;
     if (dist) printBundle(weighBundle(dist, 12));
-    for (const { context } of [...traced, leaving]) await context.close();
   } finally {
     await browser.close();
   }
