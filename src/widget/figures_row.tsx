@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScaleDownText } from './scale_down_text';
@@ -35,22 +35,53 @@ export function FiguresRow({
     <View style={[styles.row, style]} testID={testID}>
       <View style={styles.name}>{name}</View>
       <View style={[styles.figures, { width }]}>
-        {figures.map((figure, index) => {
-          const color = index === 0 ? (firstColor ?? text.color) : text.color;
-          return (
-            <View key={index} style={scaleDown ? styles.shrunkColumn : styles.column}>
-              {scaleDown ? (
-                <ScaleDownText text={figure} size={text.size} weight={text.weight} color={color} />
-              ) : (
-                <CommonText {...text} text={figure} color={color} textAlign="center" />
-              )}
-            </View>
-          );
-        })}
+        {figures.map((figure, index) => (
+          <FigureColumn
+            key={index}
+            figure={figure}
+            size={text.size}
+            weight={text.weight}
+            color={index === 0 ? (firstColor ?? text.color) : text.color}
+            lineHeight={text.lineHeight}
+            scaleDown={scaleDown}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+interface ColumnProps extends TextPreset {
+  figure: string;
+  scaleDown: boolean;
+}
+
+// Plain props: a new line with one changed figure redraws that figure's column alone.
+const FigureColumn = memo(function FigureColumn({
+  figure,
+  size,
+  weight,
+  color,
+  lineHeight,
+  scaleDown,
+}: ColumnProps) {
+  return (
+    <View style={scaleDown ? styles.shrunkColumn : styles.column}>
+      {scaleDown ? (
+        <ScaleDownText text={figure} size={size} weight={weight} color={color} />
+      ) : (
+        <CommonText
+          text={figure}
+          size={size}
+          weight={weight}
+          color={color}
+          lineHeight={lineHeight}
+          textAlign="center"
+        />
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
