@@ -60,4 +60,43 @@ describe('ServiceHtml', () => {
     ]);
     getSize.mockRestore();
   });
+
+  describe('a new text', () => {
+    // A host text keeps its props object while nothing above it draws it again.
+    it.each([
+      ['a paragraph added at the top', 'b<hr>c', 'a<hr>b<hr>c', ['a', 'b', 'c'], ['a']],
+      ['a paragraph added at the end', 'a<hr>b', 'a<hr>b<hr>c', ['a', 'b', 'c'], ['c']],
+      ['one paragraph changed', 'a<hr>b<hr>c', 'a<hr>B<hr>c', ['a', 'B', 'c'], ['B']],
+      [
+        'a change inside a block',
+        '<div><p>a</p><p>b</p></div>',
+        '<div><p>a</p><p>B</p></div>',
+        ['a', 'B'],
+        ['B'],
+      ],
+      [
+        'a list item added at the top',
+        '<ol><li>x<li>y</ol>',
+        '<ol><li>w<li>x<li>y</ol>',
+        ['w', 'x', 'y', '1.', '2.', '3.'],
+        ['w', '1.', '2.', '3.'],
+      ],
+    ])('after %s redraws only what changed', async (_, before, after, texts, changed) => {
+      const view = await render(<ServiceHtml html={before} textStyle={TEXT} />);
+      const drawn = new Map(texts.map((text) => [text, screen.queryByText(text)?.props]));
+      await view.rerender(<ServiceHtml html={after} textStyle={TEXT} />);
+
+      const redrawn = texts.filter((text) => screen.getByText(text).props !== drawn.get(text));
+      expect(redrawn).toEqual(changed);
+    });
+
+    it('updates a changed paragraph in place and keeps a moved one', async () => {
+      const view = await render(<ServiceHtml html="a<hr>b" textStyle={TEXT} />);
+      const [a, b] = [screen.getByText('a'), screen.getByText('b')];
+      await view.rerender(<ServiceHtml html="z<hr>a<hr>B" textStyle={TEXT} />);
+
+      expect(screen.getByText('B')).toBe(b);
+      expect(screen.getByText('a')).toBe(a);
+    });
+  });
 });

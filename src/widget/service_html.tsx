@@ -49,12 +49,72 @@ interface Look {
   readonly role?: 'heading';
 }
 
+/** A drawn node with its key among its siblings. */
+interface Item {
+  readonly key: number;
+  readonly content: string;
+  readonly node: HtmlNode;
+  readonly children: readonly Item[];
+}
+
+const sameKind = (a: HtmlNode, b: HtmlNode) =>
+  a.kind === b.kind && (a.kind !== 'block' || a.tag === (b as typeof a).tag);
+
+/**
+ * Keys the new nodes against those drawn before. A node whose content was drawn keeps its item,
+ * so it is not drawn again wherever it moved; a changed node takes the key of a node of its kind
+ * that is gone from between the same kept neighbours, so it is updated in place, not built anew.
+ */
+function keyItems(nodes: readonly HtmlNode[], drawn: readonly Item[]): Item[] {
+  const byContent = new Map<string, number[]>();
+  drawn.forEach((item, index) => {
+    const same = byContent.get(item.content);
+    if (same === undefined) byContent.set(item.content, [index]);
+    else same.push(index);
+  });
+  const contents = nodes.map((node) => JSON.stringify(node));
+  const kept = contents.map((content) => byContent.get(content)?.shift());
+  const taken = new Set(kept);
+  // Where each node's nearest kept neighbour after it stood before.
+  const keptAfter: number[] = [];
+  for (let i = nodes.length - 1, after = drawn.length; i >= 0; i--) {
+    after = kept[i] ?? after;
+    keptAfter[i] = after;
+  }
+  let next = drawn.reduce((max, item) => Math.max(max, item.key), -1) + 1;
+  let keptBefore = -1;
+  return nodes.map((node, index) => {
+    const found = kept[index];
+    if (found !== undefined) {
+      keptBefore = found;
+      return drawn[found] as Item;
+    }
+    let replaced: Item | undefined;
+    for (let at = keptBefore + 1; at < (keptAfter[index] as number); at++) {
+      const item = drawn[at] as Item;
+      if (!taken.has(at) && sameKind(item.node, node)) {
+        taken.add(at);
+        replaced = item;
+        break;
+      }
+    }
+    return {
+      key: replaced?.key ?? next++,
+      content: contents[index] as string,
+      node,
+      children: node.kind === 'block' ? keyItems(node.children, replaced?.children ?? []) : [],
+    };
+  });
+}
+
 /**
  * HTML from the service, drawn and never obeyed: links lead nowhere, pictures load only from
- * their own network address, and nothing else in the markup can act. Parsed once per text.
+ * their own network address, and nothing else in the markup can act. Parsed once per text; a new
+ * text redraws only the blocks whose content changed.
  */
 export const ServiceHtml = memo(function ServiceHtml({ html, textStyle, ruleStyle }: Props) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
+  const [drawn, setDrawn] = useState(() => ({ html, items: keyItems(parseHtml(html), []) }));
+  if (drawn.html !== html) setDrawn({ html, items: keyItems(parseHtml(html), drawn.items) });
   const look = useMemo<Look>(
     () => ({
       text: textStyle,
@@ -63,51 +123,76 @@ export const ServiceHtml = memo(function ServiceHtml({ html, textStyle, ruleStyl
     }),
     [textStyle, ruleStyle],
   );
-  return <View>{drawNodes(nodes, look, '')}</View>;
+  return <View>{drawItems(drawn.items, look, '')}</View>;
 });
 
-function drawNodes(nodes: readonly HtmlNode[], look: Look, parent: string): ReactNode[] {
-  let item = 0;
-  return nodes.map((node, index) => {
-    switch (node.kind) {
-      case 'text':
-        return (
-          <Text key={index} style={look.text} role={look.role}>
-            {node.spans.map(drawSpan)}
-          </Text>
-        );
-      case 'rule':
-        return <View key={index} style={look.rule} />;
-      case 'image':
-        return <HtmlPicture key={index} {...node} />;
-      case 'block':
-        if (node.tag === 'li' && (parent === 'ul' || parent === 'ol')) {
-          item += 1;
-          return (
-            <ListItem key={index} marker={parent === 'ol' ? `${item}.` : '•'} look={look}>
-              {drawNodes(node.children, look, node.tag)}
-            </ListItem>
-          );
-        }
-        return drawBlock(node.tag, node.children, look, index);
-    }
+function drawItems(items: readonly Item[], look: Look, parent: string): ReactNode[] {
+  let count = 0;
+  return items.map((item) => {
+    const listed =
+      item.node.kind === 'block' && item.node.tag === 'li' && (parent === 'ul' || parent === 'ol');
+    if (listed) count += 1;
+    const marker = !listed ? undefined : parent === 'ol' ? `${count}.` : '•';
+    return <HtmlItem key={item.key} item={item} look={look} marker={marker} />;
   });
 }
 
-function drawBlock(tag: string, children: readonly HtmlNode[], look: Look, key: number) {
-  const margin = (BLOCK_MARGIN_EM[tag] ?? 0) * look.em;
+interface ItemProps {
+  item: Item;
+  look: Look;
+  /** A list item's number or bullet. */
+  marker?: string;
+}
+
+const HtmlItem = memo(function HtmlItem({ item, look, marker }: ItemProps) {
+  const { node } = item;
+  switch (node.kind) {
+    case 'text':
+      return (
+        <Text style={look.text} role={look.role}>
+          {node.spans.map(drawSpan)}
+        </Text>
+      );
+    case 'rule':
+      return <View style={look.rule} />;
+    case 'image':
+      return <HtmlPicture {...node} />;
+    case 'block':
+      if (marker !== undefined) {
+        return (
+          <ListItem marker={marker} look={look}>
+            {drawItems(item.children, look, node.tag)}
+          </ListItem>
+        );
+      }
+      return drawBlock(node.tag, item.children, look);
+  }
+});
+
+// One look per heading level, so the blocks inside a heading keep theirs from draw to draw.
+const headingLooks = new WeakMap<Look, Map<string, Look>>();
+
+function headingLook(look: Look, tag: string): Look {
   const size = HEADING_SIZE_EM[tag];
-  const inner: Look =
-    size === undefined
-      ? look
-      : {
-          ...look,
-          text: { ...look.text, fontSize: size * look.em, fontWeight: 'bold' },
-          role: 'heading',
-        };
+  if (size === undefined) return look;
+  let looks = headingLooks.get(look);
+  if (looks === undefined) headingLooks.set(look, (looks = new Map()));
+  let inner = looks.get(tag);
+  if (inner === undefined) {
+    inner = {
+      ...look,
+      text: { ...look.text, fontSize: size * look.em, fontWeight: 'bold' },
+      role: 'heading',
+    };
+    looks.set(tag, inner);
+  }
+  return inner;
+}
+
+function drawBlock(tag: string, children: readonly Item[], look: Look) {
+  const margin = (BLOCK_MARGIN_EM[tag] ?? 0) * look.em;
   return (
     <View
-      key={key}
       style={{
         marginVertical: margin,
         paddingLeft: INDENTED.has(tag) ? INDENT : 0,
@@ -115,7 +200,7 @@ function drawBlock(tag: string, children: readonly HtmlNode[], look: Look, key: 
         marginLeft: tag === 'dd' ? INDENT : undefined,
       }}
     >
-      {drawNodes(children, inner, tag)}
+      {drawItems(children, headingLook(look, tag), tag)}
     </View>
   );
 }
