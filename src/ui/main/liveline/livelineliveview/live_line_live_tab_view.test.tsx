@@ -34,6 +34,11 @@ async function show(record: LiveLine, { isPlay = false, onSoundPress = () => und
   );
 }
 
+type Host = { children: readonly (Host | string)[] };
+
+const textOf = (node: Host | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
 type Styled = { props: { style?: StyleProp<TextStyle> } };
 
 const colorOf = (element: Styled) => StyleSheet.flatten(element.props.style)?.color;
@@ -81,6 +86,93 @@ describe('LiveLineLiveContent', () => {
       />,
     );
     expect(screen.getByTestId(testID)).toHaveTextContent(shown);
+  });
+
+  describe('a new record', () => {
+    const onSoundPress = () => undefined;
+    const content = (record: LiveLine) => (
+      <LiveLineLiveContent
+        liveLine={record}
+        isPlay={false}
+        currentScore="EVK: 142-4 (Ov 16.3)"
+        onSoundPress={onSoundPress}
+      />
+    );
+    const bowler = {
+      name: 'Jory Ashgrove',
+      over: '3.3',
+      maiden: 0,
+      run: 31,
+      wicket: 1,
+      economy: 8.86,
+    };
+    const summary = 'Eastvale Kestrels need 37 runs in 21 balls';
+
+    // A host keeps its props object while nothing above it draws it again. Hosts are named by
+    // their test ID or their text: the scroll view and the card frames must never show up.
+    it.each([
+      ['nothing', {}, []],
+      [
+        'the ball',
+        { first_circle: 'Six' },
+        ['NPH : 178-6 OV 20.0EVK : 142-4 OV 16.3Six', 'Six', 'live_current_ball'],
+      ],
+      [
+        'the run rate',
+        { curr_rate: '8.75' },
+        [
+          'live_this_over',
+          'This over',
+          '1041Wd120611W01412101Nb4116012W1410114',
+          'CRR - 8.75',
+          'live_crr',
+        ],
+      ],
+      [
+        'a score',
+        { team_b_scores: '146-4' },
+        [
+          'NPH : 178-6 OV 20.0EVK : 146-4 OV 16.3Four',
+          'NPH : 178-6 OV 20.0EVK : 146-4 OV 16.3',
+          'EVK : 146-4 OV 16.3',
+          'live_score_box_b',
+          '146-4',
+          ' OV 16.3',
+        ],
+      ],
+      [
+        'the session rate',
+        { s_max: '171' },
+        ['live_session_row', 'Over : 18', 'Session : 168 | 171', '168 | 171', '168', ' | ', '171'],
+      ],
+      [
+        'a bowler figure',
+        { bolwer: { ...bowler, over: '3.4' } },
+        ['live_bowler_row', 'Jory Ashgrove', '3.403118.86', '3.4'],
+      ],
+      [
+        'the summary',
+        { session: 'Eastvale Kestrels need 36 runs' },
+        ['Eastvale Kestrels need 36 runs'],
+      ],
+      [
+        'a summary paragraph added at the top',
+        { session: `Drinks<br />\n<br />\n${summary}` },
+        [`Drinks${summary}`],
+      ],
+    ])('where %s changed redraws only that', async (_, changes, redrawn) => {
+      const view = await renderWithCatalogue(content(t20()));
+      const page = screen.getByTestId('live_tab');
+      const hosts = [page, ...page.queryAll(() => true)].map((host) => ({
+        host,
+        props: host.props,
+      }));
+      await view.rerender(content(t20(changes)));
+
+      const drawn = hosts.filter(({ host, props }) => host.props !== props);
+      const names = new Set(drawn.map(({ host }) => host.props.testID ?? textOf(host)));
+      expect([...names]).toEqual(redrawn);
+    });
   });
 
   describe('rates card', () => {

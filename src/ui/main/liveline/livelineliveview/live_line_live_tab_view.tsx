@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
@@ -6,42 +6,38 @@ import type { LiveLine } from '@/data/models/live_line';
 import { Palette } from '@/resources/src/theme';
 
 import { currentScore, LiveLineCubit } from '../live_line_cubit';
+import { LiveTabProvider, type LiveTab } from './live_tab_parts';
 import { MatchCard } from './match_card';
 import { BatsmenCard, BowlerCard } from './players_cards';
 import { RatesCard } from './rates_card';
 import { SummaryCard } from './summary_card';
 
-interface ContentProps {
-  liveLine: LiveLine;
-  isPlay: boolean;
-  currentScore: string;
-  onSoundPress: () => void;
+/** The five cards of the live tab, drawn from one live line. */
+export function LiveLineLiveContent({ liveLine, isPlay, currentScore, onSoundPress }: LiveTab) {
+  const tab = useMemo(
+    () => ({ liveLine, isPlay, currentScore, onSoundPress }),
+    [liveLine, isPlay, currentScore, onSoundPress],
+  );
+  return (
+    <LiveTabProvider value={tab}>
+      <LivePage />
+    </LiveTabProvider>
+  );
 }
 
-/** The five cards of the live tab, drawn from one live line. */
-export function LiveLineLiveContent({
-  liveLine,
-  isPlay,
-  currentScore,
-  onSoundPress,
-}: ContentProps) {
-  const batsmen = liveLine.batsman ?? [];
+// Takes nothing: a new record passes it by and reaches the cards' parts through the context.
+const LivePage = memo(function LivePage() {
   return (
     <ScrollView style={styles.page} testID="live_tab" showsVerticalScrollIndicator={false}>
-      <MatchCard
-        liveLine={liveLine}
-        isPlay={isPlay}
-        currentScore={currentScore}
-        onSoundPress={onSoundPress}
-      />
-      <RatesCard liveLine={liveLine} />
-      {batsmen.length > 0 && <BatsmenCard batsmen={batsmen} />}
-      {liveLine.bolwer !== null && <BowlerCard bowler={liveLine.bolwer} />}
-      <SummaryCard session={liveLine.session} />
+      <MatchCard />
+      <RatesCard />
+      <BatsmenCard />
+      <BowlerCard />
+      <SummaryCard />
       <View style={styles.end} />
     </ScrollView>
   );
-}
+});
 
 /** The live tab, shown once a live line exists; of the rest of the snapshot it reads only the sound flag. */
 export function LiveLineLiveTabView({ liveLine }: { liveLine: LiveLine }) {

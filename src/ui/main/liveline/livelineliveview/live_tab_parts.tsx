@@ -1,8 +1,31 @@
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { LiveLine } from '@/data/models/live_line';
 import { Palette, textStyle } from '@/resources/src/theme';
 import { CommonText } from '@/widget/src/text';
+
+/** What the live tab draws: the record, and the sound control's state and handler. */
+export interface LiveTab {
+  liveLine: LiveLine;
+  isPlay: boolean;
+  currentScore: string;
+  onSoundPress: () => void;
+}
+
+const LiveTabContext = createContext<LiveTab | null>(null);
+
+/**
+ * The cards read the record from here rather than from their props, so a new record reaches only
+ * the parts that read it: the scroll view and the card frames stay as drawn.
+ */
+export const LiveTabProvider = LiveTabContext.Provider;
+
+export function useLiveTab(): LiveTab {
+  const tab = useContext(LiveTabContext);
+  if (tab === null) throw new Error('useLiveTab outside LiveTabProvider');
+  return tab;
+}
 
 interface RatePairProps {
   low: string;

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldEquals } from '@/base/src/equality';
-import { valueText } from '@/data/models/display';
-import type { LiveLine } from '@/data/models/live_line';
+import { valueText, type WireValue } from '@/data/models/display';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { IMAGE_ASSETS } from '@/resources/src/assets';
@@ -13,58 +12,56 @@ import { ScaleDownText } from '@/widget/scale_down_text';
 import { CommonText } from '@/widget/src/text';
 
 import { isTeamABatting } from '../live_line_cubit';
-
-interface Props {
-  liveLine: LiveLine;
-  isPlay: boolean;
-  currentScore: string;
-  onSoundPress: () => void;
-}
+import { useLiveTab } from './live_tab_parts';
 
 /**
  * Teams, innings, both scores, the current ball with the sound control, this over and the chase.
- * Its parts take their own texts, so a new ball redraws only the parts it changed.
+ * The frame takes nothing; its parts read their own texts, so a new ball redraws only those it
+ * changed.
  */
-export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Props) {
-  const l10n = useL10n();
+export const MatchCard = memo(function MatchCard() {
   return (
-    <HeaderCard
-      headerRow
-      header={
-        <CommonText
-          text={l10n.teamVs(liveLine.team_a ?? '', liveLine.team_b ?? '')}
-          size={16}
-          weight={600}
-          color={Palette.white}
-          overflow="ellipsis"
-          maxLines={1}
-        />
-      }
-    >
+    <HeaderCard headerRow header={<MatchTitle />}>
+      <MatchBody />
+    </HeaderCard>
+  );
+});
+
+function MatchTitle() {
+  const l10n = useL10n();
+  const { liveLine } = useLiveTab();
+  return (
+    <CommonText
+      text={l10n.teamVs(liveLine.team_a ?? '', liveLine.team_b ?? '')}
+      size={16}
+      weight={600}
+      color={Palette.white}
+      overflow="ellipsis"
+      maxLines={1}
+    />
+  );
+}
+
+function MatchBody() {
+  const { liveLine, isPlay, currentScore, onSoundPress } = useLiveTab();
+  return (
+    <>
       <InningBar inning={liveLine.current_inning} score={currentScore} />
-      <View style={styles.scoreRow}>
-        <View style={styles.scoreColumn}>
-          {liveLine.team_a_score !== null && (
-            <ScoreBox
-              short={liveLine.team_a_short}
-              score={liveLine.team_a_scores}
-              over={valueText(liveLine.team_a_over)}
-              testID="live_score_box_a"
-            />
-          )}
-          {liveLine.team_b_score !== null && (
-            <View style={styles.secondBox}>
-              <ScoreBox
-                short={liveLine.team_b_short}
-                score={liveLine.team_b_scores}
-                over={valueText(liveLine.team_b_over)}
-                testID="live_score_box_b"
-              />
-            </View>
-          )}
-        </View>
-        <CurrentBall event={liveLine.first_circle ?? ''} isPlay={isPlay} onPress={onSoundPress} />
-      </View>
+      <ScoreRow
+        scoreA={
+          liveLine.team_a_score === null
+            ? null
+            : scoreOf(liveLine.team_a_short, liveLine.team_a_scores, liveLine.team_a_over)
+        }
+        scoreB={
+          liveLine.team_b_score === null
+            ? null
+            : scoreOf(liveLine.team_b_short, liveLine.team_b_scores, liveLine.team_b_over)
+        }
+        event={liveLine.first_circle ?? ''}
+        isPlay={isPlay}
+        onSoundPress={onSoundPress}
+      />
       <ThisOver balls={liveLine.last36ball} rate={liveLine.curr_rate ?? ''} />
       <ChaseRow
         toss={liveLine.toss ?? ''}
@@ -72,9 +69,59 @@ export function MatchCard({ liveLine, isPlay, currentScore, onSoundPress }: Prop
         team={(isTeamABatting(liveLine) ? liveLine.team_a : liveLine.team_b) ?? ''}
         target={liveLine.target}
       />
-    </HeaderCard>
+    </>
   );
 }
+
+interface ScoreRowProps {
+  /** A side's score box texts; null leaves its box out. */
+  scoreA: SideScore | null;
+  scoreB: SideScore | null;
+  event: string;
+  isPlay: boolean;
+  onSoundPress: () => void;
+}
+
+const sameScoreRow = (a: ScoreRowProps, b: ScoreRowProps) =>
+  fieldEquals(a.scoreA, b.scoreA) &&
+  fieldEquals(a.scoreB, b.scoreB) &&
+  a.event === b.event &&
+  a.isPlay === b.isPlay &&
+  a.onSoundPress === b.onSoundPress;
+
+// Every record brings new score texts: the row compares them.
+const ScoreRow = memo(function ScoreRow({
+  scoreA,
+  scoreB,
+  event,
+  isPlay,
+  onSoundPress,
+}: ScoreRowProps) {
+  return (
+    <View style={styles.scoreRow}>
+      <ScoreColumn scoreA={scoreA} scoreB={scoreB} />
+      <CurrentBall event={event} isPlay={isPlay} onPress={onSoundPress} />
+    </View>
+  );
+}, sameScoreRow);
+
+type ScoreColumnProps = Pick<ScoreRowProps, 'scoreA' | 'scoreB'>;
+
+const ScoreColumn = memo(
+  function ScoreColumn({ scoreA, scoreB }: ScoreColumnProps) {
+    return (
+      <View style={styles.scoreColumn}>
+        {scoreA !== null && <ScoreBox score={scoreA} testID="live_score_box_a" />}
+        {scoreB !== null && (
+          <View style={styles.secondBox}>
+            <ScoreBox score={scoreB} testID="live_score_box_b" />
+          </View>
+        )}
+      </View>
+    );
+  },
+  (a, b) => fieldEquals(a.scoreA, b.scoreA) && fieldEquals(a.scoreB, b.scoreB),
+);
 
 const InningBar = memo(function InningBar({ inning, score }: { inning: string; score: string }) {
   const l10n = useL10n();
@@ -95,24 +142,29 @@ const InningBar = memo(function InningBar({ inning, score }: { inning: string; s
   );
 });
 
-interface ScoreBoxProps {
-  short: string | null;
-  score: string | null;
-  over: string;
-  testID: string;
-}
+/** A side's short name, score and overs. */
+type SideScore = readonly [short: string, score: string, over: string];
 
-const ScoreBox = memo(function ScoreBox({ short, score, over, testID }: ScoreBoxProps) {
-  return (
-    <View style={styles.scoreBox}>
-      <Text testID={testID} numberOfLines={1} style={styles.scoreText}>
-        {`${short ?? ''} : `}
-        <Text style={styles.scoreBold}>{score ?? ''}</Text>
-        <Text style={styles.scoreOver}>{` OV ${over}`}</Text>
-      </Text>
-    </View>
-  );
-});
+const scoreOf = (short: string | null, score: string | null, over: WireValue): SideScore => [
+  short ?? '',
+  score ?? '',
+  valueText(over),
+];
+
+const ScoreBox = memo(
+  function ScoreBox({ score: [short, score, over], testID }: { score: SideScore; testID: string }) {
+    return (
+      <View style={styles.scoreBox}>
+        <Text testID={testID} numberOfLines={1} style={styles.scoreText}>
+          {`${short} : `}
+          <Text style={styles.scoreBold}>{score}</Text>
+          <Text style={styles.scoreOver}>{` OV ${over}`}</Text>
+        </Text>
+      </View>
+    );
+  },
+  (a, b) => a.testID === b.testID && fieldEquals(a.score, b.score),
+);
 
 // Only these exact texts are coloured: "No Ball" stays black, only "no ball" is red.
 const EVENT_COLORS: ReadonlyMap<string, string> = new Map([

@@ -3,13 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldEquals } from '@/base/src/equality';
 import { valueText, type WireValue } from '@/data/models/display';
-import type { Batsman, Bolwer } from '@/data/models/live_line';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { FiguresRow } from '@/widget/figures_row';
 import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
 import { ListDivider } from '@/widget/tab_parts';
+
+import { useLiveTab } from './live_tab_parts';
 
 interface LineProps {
   name: string;
@@ -83,7 +84,12 @@ function PlayersCard({ title, heads, testID, children }: PlayersCardProps) {
 }
 
 /** The batsmen at the crease; drawn only when the record lists some. */
-export function BatsmenCard({ batsmen }: { batsmen: readonly Batsman[] }) {
+export function BatsmenCard() {
+  const { batsman } = useLiveTab().liveLine;
+  return batsman !== null && batsman.length > 0 ? <BatsmenFrame /> : null;
+}
+
+const BatsmenFrame = memo(function BatsmenFrame() {
   const l10n = useL10n();
   return (
     <PlayersCard
@@ -91,25 +97,26 @@ export function BatsmenCard({ batsmen }: { batsmen: readonly Batsman[] }) {
       heads={[l10n.r, l10n.b, l10n.fourS, l10n.sixS, l10n.sr]}
       testID="live_batsmen_card"
     >
-      {batsmen.map((batsman, index) => (
-        <Fragment key={index}>
-          {index > 0 && <ListDivider />}
-          <PlayerLine
-            name={batsman.name ?? ''}
-            values={[
-              batsman.run,
-              batsman.ball,
-              batsman.fours,
-              batsman.sixes,
-              batsman.strike_rate,
-            ].map(valueText)}
-            style={styles.row}
-            testID="live_batsman_row"
-          />
-        </Fragment>
-      ))}
+      <BatsmenLines />
     </PlayersCard>
   );
+});
+
+function BatsmenLines() {
+  const batsmen = useLiveTab().liveLine.batsman ?? [];
+  return batsmen.map((batsman, index) => (
+    <Fragment key={index}>
+      {index > 0 && <ListDivider />}
+      <PlayerLine
+        name={batsman.name ?? ''}
+        values={[batsman.run, batsman.ball, batsman.fours, batsman.sixes, batsman.strike_rate].map(
+          valueText,
+        )}
+        style={styles.row}
+        testID="live_batsman_row"
+      />
+    </Fragment>
+  ));
 }
 
 /** A bowler's figure, or "-" when the service sent none. */
@@ -119,7 +126,11 @@ export function bowlerFigure(value: WireValue): string {
 }
 
 /** The bowler of the current over. */
-export function BowlerCard({ bowler }: { bowler: Bolwer }) {
+export function BowlerCard() {
+  return useLiveTab().liveLine.bolwer === null ? null : <BowlerFrame />;
+}
+
+const BowlerFrame = memo(function BowlerFrame() {
   const l10n = useL10n();
   return (
     <PlayersCard
@@ -127,15 +138,23 @@ export function BowlerCard({ bowler }: { bowler: Bolwer }) {
       heads={[l10n.o, l10n.m, l10n.r, l10n.w, l10n.eco]}
       testID="live_bowler_card"
     >
-      <PlayerLine
-        name={bowler.name ?? ''}
-        values={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
-          bowlerFigure,
-        )}
-        style={styles.row}
-        testID="live_bowler_row"
-      />
+      <BowlerLine />
     </PlayersCard>
+  );
+});
+
+function BowlerLine() {
+  const bowler = useLiveTab().liveLine.bolwer;
+  if (bowler === null) return null;
+  return (
+    <PlayerLine
+      name={bowler.name ?? ''}
+      values={[bowler.over, bowler.maiden, bowler.run, bowler.wicket, bowler.economy].map(
+        bowlerFigure,
+      )}
+      style={styles.row}
+      testID="live_bowler_row"
+    />
   );
 }
 

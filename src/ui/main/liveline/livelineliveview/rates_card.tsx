@@ -10,21 +10,17 @@ import { CommonText } from '@/widget/src/text';
 import { ListDivider } from '@/widget/tab_parts';
 import { TextPresets } from '@/widget/text_presets';
 
-import { LabelledValue, OverValue, RatePair } from './live_tab_parts';
+import { LabelledValue, OverValue, RatePair, useLiveTab } from './live_tab_parts';
 
 // Exact and case-sensitive: "test" or an absent type gets the favourite layout.
 export const isTestMatch = (liveLine: LiveLine) => liveLine.match_type === 'Test';
 
 /**
  * The betting rates: three sides for a Test, the favourite and the lambi rates otherwise. Each
- * row takes its own texts, so a ball that moves one rate redraws only that row.
+ * row reads its own texts, so a ball that moves one rate redraws only that row.
  */
-export function RatesCard({ liveLine }: { liveLine: LiveLine }) {
-  return isTestMatch(liveLine) ? (
-    <TestRates liveLine={liveLine} />
-  ) : (
-    <FavouriteRates liveLine={liveLine} />
-  );
+export function RatesCard() {
+  return isTestMatch(useLiveTab().liveLine) ? <TestRates /> : <FavouriteRates />;
 }
 
 function HeaderText({ text, align }: { text: string; align: 'left' | 'center' | 'right' }) {
@@ -45,6 +41,11 @@ const TestHeader = memo(function TestHeader({ sideA, sideB }: { sideA: string; s
     </>
   );
 });
+
+function TestSides() {
+  const { liveLine } = useLiveTab();
+  return <TestHeader sideA={liveLine.team_a_short ?? ''} sideB={liveLine.team_b_short ?? ''} />;
+}
 
 interface TestRowProps {
   lowA: string;
@@ -71,29 +72,29 @@ const TestRow = memo(function TestRow(props: TestRowProps) {
   );
 });
 
-function TestRates({ liveLine }: { liveLine: LiveLine }) {
+function TestRatesRow() {
+  const { liveLine } = useLiveTab();
   return (
-    <HeaderCard
-      style={styles.card}
-      headerRow
-      header={
-        <TestHeader sideA={liveLine.team_a_short ?? ''} sideB={liveLine.team_b_short ?? ''} />
-      }
-      testID="live_rates_test"
-    >
-      <TestRow
-        lowA={liveLine.min_rate}
-        highA={valueText(liveLine.max_rate)}
-        lowB={valueText(liveLine.min_rate_1)}
-        highB={liveLine.max_rate_1}
-        lowDraw={valueText(liveLine.min_rate_2)}
-        highDraw={valueText(liveLine.max_rate_2)}
-      />
-      <ListDivider />
-      <SessionRow liveLine={liveLine} />
-    </HeaderCard>
+    <TestRow
+      lowA={liveLine.min_rate}
+      highA={valueText(liveLine.max_rate)}
+      lowB={valueText(liveLine.min_rate_1)}
+      highB={liveLine.max_rate_1}
+      lowDraw={valueText(liveLine.min_rate_2)}
+      highDraw={valueText(liveLine.max_rate_2)}
+    />
   );
 }
+
+const TestRates = memo(function TestRates() {
+  return (
+    <HeaderCard style={styles.card} headerRow header={<TestSides />} testID="live_rates_test">
+      <TestRatesRow />
+      <ListDivider />
+      <SessionRow />
+    </HeaderCard>
+  );
+});
 
 const FavouriteHeader = memo(function FavouriteHeader() {
   const l10n = useL10n();
@@ -120,33 +121,50 @@ const FavouriteRow = memo(function FavouriteRow({
   );
 });
 
-function FavouriteRates({ liveLine }: { liveLine: LiveLine }) {
-  const l10n = useL10n();
-  const lambiOver = liveLine.lambi_ovr ?? '';
+function FavouriteRatesRow() {
+  const { liveLine } = useLiveTab();
   return (
-    <HeaderCard style={styles.card} headerRow header={<FavouriteHeader />} testID="live_rates_fav">
-      <FavouriteRow
-        team={liveLine.fav_team ?? ''}
-        low={liveLine.min_rate}
-        high={valueText(liveLine.max_rate)}
-      />
-      <ListDivider />
-      <SessionRow liveLine={liveLine} />
-      {lambiOver !== '' && (
-        <View testID="live_lambi_row">
-          <ListDivider />
-          <OverRatesRow
-            label={l10n.lambi}
-            over={lambiOver}
-            low={valueText(liveLine.lambi_min)}
-            high={valueText(liveLine.lambi_max)}
-            spaced
-          />
-        </View>
-      )}
-    </HeaderCard>
+    <FavouriteRow
+      team={liveLine.fav_team ?? ''}
+      low={liveLine.min_rate}
+      high={valueText(liveLine.max_rate)}
+    />
   );
 }
+
+const FavouriteRates = memo(function FavouriteRates() {
+  return (
+    <HeaderCard style={styles.card} headerRow header={<FavouriteHeader />} testID="live_rates_fav">
+      <FavouriteRatesRow />
+      <ListDivider />
+      <SessionRow />
+      <LambiRow />
+    </HeaderCard>
+  );
+});
+
+function LambiRow() {
+  const { liveLine } = useLiveTab();
+  const over = liveLine.lambi_ovr ?? '';
+  if (over === '') return null;
+  return (
+    <LambiRates
+      over={over}
+      low={valueText(liveLine.lambi_min)}
+      high={valueText(liveLine.lambi_max)}
+    />
+  );
+}
+
+const LambiRates = memo(function LambiRates(props: Omit<OverRatesProps, 'label'>) {
+  const l10n = useL10n();
+  return (
+    <View testID="live_lambi_row">
+      <ListDivider />
+      <OverRatesRow label={l10n.lambi} {...props} spaced />
+    </View>
+  );
+});
 
 interface OverRatesProps extends PairRowProps {
   label: string;
@@ -180,8 +198,9 @@ const OverRatesRow = memo(function OverRatesRow({
   );
 });
 
-function SessionRow({ liveLine }: { liveLine: LiveLine }) {
+function SessionRow() {
   const l10n = useL10n();
+  const { liveLine } = useLiveTab();
   return (
     <OverRatesRow
       label={l10n.session}

@@ -8,6 +8,8 @@ import { HeaderCard } from '@/widget/header_card';
 import { ServiceHtml } from '@/widget/service_html';
 import { CommonText } from '@/widget/src/text';
 
+import { useLiveTab } from './live_tab_parts';
+
 const PARAGRAPH_BREAK = '<br />\n<br />\n';
 
 /** The commentary summary with each paragraph break drawn as a divider. */
@@ -33,9 +35,8 @@ const RULE: ViewStyle = {
  * The record's `session` text drawn as HTML. Every ball brings a new record, mostly with the same
  * summary: the document is read again only when the text changes.
  */
-export const SummaryCard = memo(function SummaryCard({ session }: { session: string }) {
+export const SummaryCard = memo(function SummaryCard() {
   const l10n = useL10n();
-  const html = useMemo(() => summaryHtml(session), [session]);
   return (
     <HeaderCard
       elevated
@@ -46,11 +47,17 @@ export const SummaryCard = memo(function SummaryCard({ session }: { session: str
       testID="live_summary_card"
     >
       <View style={styles.body}>
-        <ServiceHtml html={html} textStyle={BODY_TEXT} ruleStyle={RULE} />
+        <Summary />
       </View>
     </HeaderCard>
   );
 });
+
+function Summary() {
+  const { session } = useLiveTab().liveLine;
+  const html = useMemo(() => summaryHtml(session), [session]);
+  return <ServiceHtml html={html} textStyle={BODY_TEXT} ruleStyle={RULE} />;
+}
 
 const styles = StyleSheet.create({
   card: { marginTop: 24 },
