@@ -7,10 +7,7 @@ import { LoopbackServer } from '@/data/network/testing/loopback_server';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import { S } from '@/generated/l10n';
-import {
-  type ConnectivityHelper,
-  MemoryConnectivityMonitor,
-} from '@/helper/src/connectivity_helper';
+import { ConnectivityHelper, MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
 import { Log } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
@@ -284,12 +281,6 @@ describe('holder chores', () => {
       this.after(500, () => this.emit([...this.state, 'once']));
       this.repeat(3000, () => this.emit([...this.state, 'tick']));
     }
-    fetch(call: () => Promise<DataEvent<string>>): Promise<boolean> {
-      return this.fetchInto(call, (data, state) => [...state, data ?? 'none']);
-    }
-    add(entry: string): void {
-      this.emit([...this.state, entry]);
-    }
   }
 
   afterEach(() => jest.useRealTimers());
@@ -315,21 +306,150 @@ describe('holder chores', () => {
     chores.close();
     expect(jest.getTimerCount()).toBe(0);
   });
+});
 
-  it('applies an answer to the snapshot current when it arrives, and nothing after close', async () => {
-    const chores = new ChoreCubit();
-    let answer: (event: DataEvent<string>) => void = () => undefined;
-    const pending = chores.fetch(() => new Promise((resolve) => (answer = resolve)));
-    chores.add('meanwhile');
-    answer(DataEvent.success(CommonResponse.fromJson(parseJson('{"data":"x"}'), () => 'score')));
-    await expect(pending).resolves.toBe(true);
-    expect(chores.state).toEqual(['meanwhile', 'score']);
+describe('requests', () => {
+  class Board {
+    constructor(
+      readonly score: string | null = null,
+      readonly note: string | null = null,
+    ) {}
+    copyWith(changes: { score?: string | null; note?: string | null }): Board {
+      return new Board(changes.score ?? this.score, changes.note ?? this.note);
+    }
+  }
 
-    await expect(chores.fetch(async () => DataEvent.failure())).resolves.toBe(false);
-    const late = chores.fetch(() => new Promise((resolve) => (answer = resolve)));
-    chores.close();
-    answer(DataEvent.success(CommonResponse.fromJson(parseJson('{"data":"x"}'), () => 'late')));
-    await expect(late).resolves.toBe(false);
-    expect(chores.state).toEqual(['meanwhile', 'score']);
+  /** Every call stays pending until the test answers it. */
+  class Calls {
+    readonly made: {
+      key: string;
+      signal: AbortSignal;
+      answer: (event: DataEvent<string>) => void;
+    }[] = [];
+    of(key: string) {
+      return this.made.filter((call) => call.key === key);
+    }
+    call(key: string) {
+      return (signal: AbortSignal) =>
+        new Promise<DataEvent<string>>((answer) => this.made.push({ key, signal, answer }));
+    }
+  }
+
+  class BoardCubit extends BaseCubit<Board> {
+    readonly calls = new Calls();
+    constructor() {
+      super(context, new Board());
+    }
+    poll(key: string, field: 'score' | 'note' = 'score'): Promise<boolean> {
+      return this.fetchPolled(key, this.calls.call(key), (data) => ({ [field]: data }));
+    }
+    load(key: string): Promise<boolean> {
+      return this.fetchInto(key, this.calls.call(key), (score) => ({ score }));
+    }
+  }
+
+  const answered = (text: string) =>
+    DataEvent.success(CommonResponse.fromJson(parseJson('{"data":"x"}'), () => text));
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('a start while the key waits starts nothing, joins that answer and runs once when it lands', async () => {
+    const board = new BoardCubit();
+    const first = board.poll('score');
+    const joined = [board.poll('score'), board.poll('score')];
+    void board.poll('note', 'note');
+    expect(board.calls.made.map((call) => call.key)).toEqual(['score', 'note']);
+
+    board.calls.of('score')[0]?.answer(answered('12/1'));
+    await expect(Promise.all([first, ...joined])).resolves.toEqual([true, true, true]);
+    expect(board.state.score).toBe('12/1');
+    // The two that fell due while it waited make one more request, not two.
+    expect(board.calls.of('score')).toHaveLength(2);
+    expect(board.calls.made.some((call) => call.signal.aborted)).toBe(false);
+
+    board.calls.of('score')[1]?.answer(answered('16/1'));
+    await settle();
+    expect(board.state.score).toBe('16/1');
+    expect(board.calls.of('score')).toHaveLength(2);
+  });
+
+  it('a failure frees the key for the start that waited, and is applied as nothing', async () => {
+    const board = new BoardCubit();
+    void board.poll('score');
+    const waited = board.poll('score');
+    board.calls.of('score')[0]?.answer(DataEvent.failure());
+    await expect(waited).resolves.toBe(false);
+    expect(board.calls.of('score')).toHaveLength(2);
+    board.calls.of('score')[1]?.answer(answered('20/2'));
+    await settle();
+    expect(board.state.score).toBe('20/2');
+  });
+
+  it('an older answer never overwrites what a later request of another key wrote', async () => {
+    const board = new BoardCubit();
+    const older = board.poll('score');
+    const newer = board.poll('refresh');
+    board.calls.of('refresh')[0]?.answer(answered('30/3'));
+    await expect(newer).resolves.toBe(true);
+    board.calls.of('score')[0]?.answer(answered('28/3'));
+    await expect(older).resolves.toBe(false);
+    expect(board.state.score).toBe('30/3');
+  });
+
+  it('close aborts every waiting request, polled and one-shot, and applies nothing after', async () => {
+    const board = new BoardCubit();
+    const polled = board.poll('score');
+    const once = board.load('info');
+    void board.poll('score');
+    board.close();
+    expect(board.calls.made.map((call) => call.signal.aborted)).toEqual([true, true]);
+    for (const call of board.calls.made) call.answer(answered('late'));
+    await expect(Promise.all([polled, once])).resolves.toEqual([false, false]);
+    await settle();
+    expect(board.state.score).toBeNull();
+    // The start that waited is not run after close.
+    expect(board.calls.made).toHaveLength(2);
+  });
+
+  describe('when the connection returns', () => {
+    let monitor: MemoryConnectivityMonitor;
+    beforeEach(async () => {
+      monitor = new MemoryConnectivityMonitor('wifi');
+      const helper = new ConnectivityHelper(monitor);
+      helper.initialize();
+      registry.registerSingleton(ConnectivityHelper, helper);
+      await settle();
+    });
+
+    it('a one-shot load that failed for want of a network runs once more, and only once', async () => {
+      const board = new BoardCubit();
+      void board.load('info');
+      void board.load('squad');
+      void board.poll('score');
+      monitor.set('none');
+      board.calls.of('info')[0]?.answer(DataEvent.failure(new NoInternetException()));
+      board.calls.of('squad')[0]?.answer(DataEvent.failure(new HttpClientError('other', 'x', 'u')));
+      board.calls.of('score')[0]?.answer(DataEvent.failure(new NoInternetException()));
+      await settle();
+
+      monitor.set('wifi');
+      expect(board.calls.made.map((call) => call.key)).toEqual(['info', 'squad', 'score', 'info']);
+      board.calls.of('info')[1]?.answer(answered('info'));
+      await settle();
+      expect(board.state.score).toBe('info');
+      monitor.set('none');
+      monitor.set('wifi');
+      expect(board.calls.made).toHaveLength(4);
+    });
+
+    it('a holder closed meanwhile runs nothing', async () => {
+      const board = new BoardCubit();
+      void board.load('info');
+      board.calls.of('info')[0]?.answer(DataEvent.failure(new NoInternetException()));
+      await settle();
+      board.close();
+      monitor.set('none');
+      monitor.set('wifi');
+      expect(board.calls.made).toHaveLength(1);
+    });
   });
 });

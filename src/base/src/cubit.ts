@@ -1,25 +1,42 @@
 import type { CommonResponse } from '@/data/models/common_response';
 import { failureOf, type Failure } from '@/data/network/http_error';
 import { S } from '@/generated/l10n';
+import { ConnectivityHelper } from '@/helper/src/connectivity_helper';
 import { EventBus, type Subscription } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
 
+import { AnswerAge } from './answer_age';
 import { FailureEvent, type DataEvent } from './data_event';
 import { LoaderHost } from './loader_host';
+import { RequestSlots } from './request_slots';
 import { Cubit } from './state_holder';
 import type { TabController } from './tab_controller';
 import type { ViewContext } from './view_context';
+
+/** The argument of a snapshot's `copyWith`: the fields an answer may change. */
+type ChangesOf<St> = St extends { copyWith(changes: infer C): unknown } ? C : never;
+
+interface Outcome<T> {
+  readonly response: CommonResponse<T> | null;
+  /** The call failed for want of a network. */
+  readonly offline: boolean;
+}
 
 /** Base of every screen state holder: view context, bus, subscriptions and failure reporting. */
 export class BaseCubit<St> extends Cubit<St> {
   protected readonly eventBus: EventBus;
   protected readonly subscriptions: Subscription[] = [];
+  /** When the polled list last answered; the holders that poll mark it, their ticks watch it. */
+  readonly answerAge = new AnswerAge();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  /** Per key: the request still waiting, and the order number of the last answer applied. */
-  private readonly waiting = new Map<string, AbortController>();
-  private readonly applied = new Map<string, number>();
+  private readonly requests = new RequestSlots();
+  /** Per field: the start number of the request whose answer it shows. */
+  private readonly writtenBy = new Map<string, number>();
   private requestCount = 0;
+  /** One-shot loads that failed for want of a network, run again once it returns. */
+  private readonly offlineLoads = new Map<string, () => void>();
+  private reconnectWatch: Subscription | null = null;
 
   constructor(
     protected readonly context: ViewContext,
@@ -31,58 +48,113 @@ export class BaseCubit<St> extends Cubit<St> {
 
   /** The envelope on success; on failure the user is told and the result is null. Never fails. */
   async processDataEvent<T>(call: () => Promise<DataEvent<T>>): Promise<CommonResponse<T> | null> {
+    return (await this.outcomeOf(call)).response;
+  }
+
+  private async outcomeOf<T>(call: () => Promise<DataEvent<T>>): Promise<Outcome<T>> {
+    let event: DataEvent<T>;
     try {
-      const event = await call();
-      if (event.isSuccess()) return event.data;
-      if (event instanceof FailureEvent) this.report(failureOf(event.exception));
+      event = await call();
+    } catch {
+      return { response: null, offline: false };
+    }
+    if (event.isSuccess()) return { response: event.data, offline: false };
+    const failure = failureOf(event instanceof FailureEvent ? event.exception : null);
+    try {
+      this.report(failure);
     } catch {
       // Reporting a failure must not become a failure of its own.
     }
-    return null;
+    return { response: null, offline: failure.kind === 'offline' };
   }
 
   /**
-   * Runs a repository call and applies its data to the snapshot current when the answer arrives,
-   * so fields filled by other requests in the meantime stay. `apply` runs only on success (an
-   * envelope may carry no data); a failure or an answer after close applies nothing. Resolves
-   * true when the answer was applied.
+   * A one-shot load (a screen's data, a refresh). Runs as one request of `key` (see `fetchPolled`)
+   * and is aborted when the holder closes. A load that failed for want of a network runs once
+   * more when the connection returns, if the holder is still open.
    */
-  protected async fetchInto<T>(
-    call: () => Promise<DataEvent<T>>,
-    apply: (data: T | null, state: St) => St,
-  ): Promise<boolean> {
-    const response = await this.processDataEvent(call);
-    if (response === null || this.isClosed) return false;
-    this.emit(apply(response.data, this.state));
-    return true;
-  }
-
-  /**
-   * `fetchInto` for a request that repeats (a poll, a refresh): starting one aborts the request of
-   * the same `key` still waiting, so a stalled endpoint holds one connection, not one per tick; and
-   * an answer is applied only if no later request of that key has been applied already. An
-   * aborted request reports nothing.
-   */
-  protected async fetchLatest<T>(
+  protected fetchInto<T>(
     key: string,
     call: (signal: AbortSignal) => Promise<DataEvent<T>>,
-    apply: (data: T | null, state: St) => St,
+    changes: (data: T | null) => ChangesOf<St>,
   ): Promise<boolean> {
-    this.waiting.get(key)?.abort();
-    const controller = new AbortController();
-    this.waiting.set(key, controller);
-    const order = ++this.requestCount;
-    const response = await this.processDataEvent(() => call(controller.signal));
-    if (this.waiting.get(key) === controller) this.waiting.delete(key);
-    if (response === null || this.isClosed || (this.applied.get(key) ?? 0) > order) return false;
-    this.applied.set(key, order);
-    this.emit(apply(response.data, this.state));
-    return true;
+    return this.requests.run(key, async (signal) => {
+      const { applied, offline } = await this.fetchOnce(call, changes, signal);
+      if (offline && !this.isClosed) {
+        this.offlineLoads.set(key, () => void this.fetchInto(key, call, changes));
+        this.watchReconnect();
+      }
+      return applied;
+    });
   }
 
-  /** Runs `tick` every `intervalMs` until close; a tick never waits for the previous one. */
+  /**
+   * A request that repeats (a poll). One request per `key` at a time: a start while the last one
+   * waits starts nothing, and runs as soon as that one ends; the start resolves with the waiting
+   * answer. `onApplied` follows every applied answer, the ones of such later runs included.
+   * Closing the holder aborts what waits, and an aborted request reports nothing.
+   */
+  protected fetchPolled<T>(
+    key: string,
+    call: (signal: AbortSignal) => Promise<DataEvent<T>>,
+    changes: (data: T | null) => ChangesOf<St>,
+    onApplied?: (data: T | null) => void,
+  ): Promise<boolean> {
+    return this.requests.run(key, async (signal) => {
+      const { applied, data } = await this.fetchOnce(call, changes, signal);
+      if (applied) onApplied?.(data);
+      return applied;
+    });
+  }
+
+  /**
+   * Applies an answer's changes to the snapshot current when it arrives, so fields filled by other
+   * requests meanwhile stay. A field keeps what a later-started request wrote into it, so an old
+   * answer never brings back old data; `applied` is false when the answer failed, came after
+   * close, or lost a field that way.
+   */
+  private async fetchOnce<T>(
+    call: (signal: AbortSignal) => Promise<DataEvent<T>>,
+    changes: (data: T | null) => ChangesOf<St>,
+    signal: AbortSignal,
+  ): Promise<{ applied: boolean; offline: boolean; data: T | null }> {
+    const order = ++this.requestCount;
+    const { response, offline } = await this.outcomeOf(() => call(signal));
+    if (response === null || this.isClosed) return { applied: false, offline, data: null };
+    const state = this.state as St & { copyWith(changes: ChangesOf<St>): St };
+    const kept: Record<string, unknown> = {};
+    let applied = true;
+    for (const [field, value] of Object.entries(changes(response.data) as object)) {
+      if (value !== null && value !== undefined && (this.writtenBy.get(field) ?? 0) > order) {
+        kept[field] = (state as Record<string, unknown>)[field];
+        applied = false;
+      } else {
+        if (value !== null && value !== undefined) this.writtenBy.set(field, order);
+        kept[field] = value;
+      }
+    }
+    this.emit(state.copyWith(kept as ChangesOf<St>));
+    return { applied, offline: false, data: response.data };
+  }
+
+  private watchReconnect(): void {
+    if (this.reconnectWatch !== null || !registry.isRegistered(ConnectivityHelper)) return;
+    this.reconnectWatch = registry.get(ConnectivityHelper).onReconnect(() => {
+      const loads = [...this.offlineLoads.values()];
+      this.offlineLoads.clear();
+      for (const load of loads) load();
+    });
+    this.subscriptions.push(this.reconnectWatch);
+  }
+
+  /** Runs `tick` every `intervalMs` until close; each tick also looks at the answers' age. */
   protected repeat(intervalMs: number, tick: () => void): void {
-    this.intervals.add(setInterval(tick, intervalMs));
+    this.intervals.add(
+      setInterval(() => {
+        this.answerAge.tick(intervalMs);
+        tick();
+      }, intervalMs),
+    );
   }
 
   /** Runs `task` once after `delayMs`, unless the holder closes first. */
@@ -142,7 +214,9 @@ export class BaseCubit<St> extends Cubit<St> {
     if (this.isClosed) return;
     for (const timer of this.intervals) clearInterval(timer);
     for (const timer of this.timeouts) clearTimeout(timer);
-    for (const request of this.waiting.values()) request.abort();
+    this.requests.abortAll();
+    this.answerAge.stop();
+    this.offlineLoads.clear();
     for (const subscription of this.subscriptions) subscription.cancel();
     super.close();
   }

@@ -16,6 +16,25 @@ describe('ConnectivityHelper', () => {
     expect(helper.connected).toBe(false);
   });
 
+  it('tells its reconnect listeners only when the flag turns from false to true', async () => {
+    const monitor = new MemoryConnectivityMonitor('wifi');
+    const helper = new ConnectivityHelper(monitor);
+    const reconnected = jest.fn();
+    const subscription = helper.onReconnect(reconnected);
+    helper.initialize();
+    await settle();
+    monitor.set('cellular');
+    monitor.set('none');
+    monitor.set('none');
+    monitor.set('wifi');
+    monitor.set('cellular');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+    monitor.set('none');
+    monitor.set('wifi');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps its flag when the query fails', async () => {
     const monitor = new MemoryConnectivityMonitor('none');
     monitor.queryError = new Error('unavailable');

@@ -45,6 +45,7 @@ export class MemoryConnectivityMonitor implements ConnectivityMonitor {
 export class ConnectivityHelper {
   connected = true;
   private subscription: Subscription | null = null;
+  private reconnectListeners: (() => void)[] = [];
 
   constructor(private readonly monitor: ConnectivityMonitor) {}
 
@@ -59,7 +60,21 @@ export class ConnectivityHelper {
   }
 
   _onConnectivityChange(kind: ConnectionKind): void {
+    const wasConnected = this.connected;
     this.connected = kind !== 'none';
+    if (this.connected && !wasConnected) {
+      for (const listener of [...this.reconnectListeners]) listener();
+    }
+  }
+
+  /** Tells `listener` each time the flag turns from no connection back to connected. */
+  onReconnect(listener: () => void): Subscription {
+    this.reconnectListeners.push(listener);
+    return {
+      cancel: () => {
+        this.reconnectListeners = this.reconnectListeners.filter((l) => l !== listener);
+      },
+    };
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRoutes, stackOf } from '@/app/testing/render_routes';
-import type { PendingCalls } from '@/base/src/testing/pending_repository';
+import { success, type PendingCalls } from '@/base/src/testing/pending_repository';
 import { EventBus } from '@/helper/src/event_bus';
 import { Log, type LogSink } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
@@ -73,6 +73,7 @@ describe('MainView', () => {
     expect(screen.getByTestId('main_tab_0')).not.toBeSelected();
     expect(fetched()).toEqual([1, 1]);
 
+    for (const call of repository.calls) call.answer(success([]));
     await act(() => jest.advanceTimersByTime(3000));
     expect(fetched()).toEqual([2, 2]);
   });

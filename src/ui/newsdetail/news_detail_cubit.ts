@@ -28,8 +28,9 @@ export class NewsDetailCubit extends BaseCubit<NewsDetailState> {
   private async _getNewsDetail(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     await this.fetchInto(
-      () => this.homeRepository.getNewsDetail(this.newsId),
-      (newsDetail, state) => state.copyWith({ isLoading: false, newsDetail }),
+      'newsDetail',
+      (signal) => this.homeRepository.getNewsDetail(this.newsId, signal),
+      (newsDetail) => ({ isLoading: false, newsDetail }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }

@@ -27,21 +27,27 @@ export class RecentDetailCubit extends BaseCubit<RecentDetailState> {
   // The flag spans only the start of the requests; each tab shows its placeholder until its answer.
   private _load(): void {
     this.emit(this.state.copyWith({ isLoading: true }));
+    const id = this.matchId;
+    const recent = this.recentRepository;
     void this.fetchInto(
-      () => this.recentRepository.getMatchInfo(this.matchId),
-      (matchInfo, state) => state.copyWith({ matchInfo }),
+      'matchInfo',
+      (signal) => recent.getMatchInfo(id, signal),
+      (matchInfo) => ({ matchInfo }),
     );
     void this.fetchInto(
-      () => this.recentRepository.getSquadData(this.matchId),
-      (squadInfo, state) => state.copyWith({ squadInfo }),
+      'squadInfo',
+      (signal) => recent.getSquadData(id, signal),
+      (squadInfo) => ({ squadInfo }),
     );
     void this.fetchInto(
-      () => this.recentRepository.getScoreCard(this.matchId),
-      (scoreCard, state) => state.copyWith({ scoreCard }),
+      'scoreCard',
+      (signal) => recent.getScoreCard(id, signal),
+      (scoreCard) => ({ scoreCard }),
     );
     void this.fetchInto(
-      () => this.recentRepository.getOddsData(this.matchId),
-      (oddsInfoList, state) => state.copyWith({ oddsInfoList }),
+      'oddsInfoList',
+      (signal) => recent.getOddsData(id, signal),
+      (oddsInfoList) => ({ oddsInfoList }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }

@@ -33,12 +33,14 @@ export class SeriesDetailCubit extends BaseCubit<SeriesDetailState> {
   protected override onStart(): void {
     this.after(0, () => {
       void this.fetchInto(
-        () => this.homeRepository.getFixtureData(this.seriesId),
-        (fixtureList, state) => state.copyWith({ fixtureList }),
+        'fixtureList',
+        (signal) => this.homeRepository.getFixtureData(this.seriesId, signal),
+        (fixtureList) => ({ fixtureList }),
       );
       void this.fetchInto(
-        () => this.homeRepository.getPointTable(this.seriesId),
-        (pointTableList, state) => state.copyWith({ pointTableList }),
+        'pointTableList',
+        (signal) => this.homeRepository.getPointTable(this.seriesId, signal),
+        (pointTableList) => ({ pointTableList }),
       );
     });
   }

@@ -49,19 +49,21 @@ describe('DashboardCubit', () => {
   }
 
   describe('schedule', () => {
-    it('loads all three lists on the next turn, then polls the match list every 3 s unanswered', () => {
+    it('loads all three lists on the next turn, then polls the match list every 3 s', async () => {
       const cubit = create();
       expect(harness.repository.calls).toHaveLength(0);
       jest.advanceTimersByTime(0);
       expect(operations()).toEqual(['getDashBoardData', 'getSeriesData', 'getNews']);
       expect(cubit.state.isLoading).toBe(true);
 
+      // Ticks that fall due while the list still waits start nothing; one runs when it lands.
       jest.advanceTimersByTime(3 * POLL_INTERVAL_MS);
-      expect(operations().slice(3)).toEqual([
-        'getDashBoardData',
-        'getDashBoardData',
-        'getDashBoardData',
-      ]);
+      expect(harness.repository.calls).toHaveLength(3);
+      await answer('getDashBoardData', success([]));
+      expect(operations().slice(3)).toEqual(['getDashBoardData']);
+      await answer('getDashBoardData', success([]));
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      expect(operations().slice(3)).toEqual(['getDashBoardData', 'getDashBoardData']);
     });
 
     it('requests nothing after close and drops answers that arrive after it', async () => {
@@ -69,10 +71,15 @@ describe('DashboardCubit', () => {
       jest.advanceTimersByTime(POLL_INTERVAL_MS);
       const before = cubit.state;
       cubit.close();
+      expect(harness.repository.calls.map((call) => call.signal?.aborted)).toEqual([
+        true,
+        true,
+        true,
+      ]);
       for (const call of harness.repository.calls) call.answer(success([match({ match_id: 1 })]));
       await flush();
       jest.advanceTimersByTime(4 * POLL_INTERVAL_MS);
-      expect(harness.repository.calls).toHaveLength(4);
+      expect(harness.repository.calls).toHaveLength(3);
       expect(cubit.state).toBe(before);
     });
 
@@ -86,16 +93,26 @@ describe('DashboardCubit', () => {
       expect(cubit.state.carouselController).toBe(carousel);
     });
 
-    it('aborts a poll still waiting at the next one and never applies it over a later answer', async () => {
+    it('a refresh while the match list waits joins that request and applies its answer', async () => {
       const cubit = await loaded();
-      jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
-      const [slow, fast] = harness.repository.pending('getDashBoardData').slice(1);
-      expect([slow?.signal?.aborted, fast?.signal?.aborted]).toEqual([true, false]);
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      const polls = harness.repository.pending('getDashBoardData').length;
       const fresh = [match({ match_id: 2 })];
-      fast?.answer(success(fresh));
-      slow?.answer(success([match({ match_id: 1 })]));
-      await flush();
+      await cubit.onRefresh();
+      expect(harness.repository.pending('getDashBoardData')).toHaveLength(polls);
+      await answer('getDashBoardData', success(fresh));
       expect(cubit.state.liveMatch).toBe(fresh);
+      expect(harness.repository.calls.some((call) => call.signal?.aborted)).toBe(false);
+    });
+
+    it('shows the age of the match list only after 10 s without an applied answer', async () => {
+      const cubit = await loaded();
+      jest.advanceTimersByTime(3 * POLL_INTERVAL_MS);
+      expect(cubit.answerAge.staleSince).toBeNull();
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      expect(cubit.answerAge.staleSince).not.toBeNull();
+      await answer('getDashBoardData', success([]));
+      expect(cubit.answerAge.staleSince).toBeNull();
     });
   });
 

@@ -39,24 +39,27 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
   }
 
   private _getLiveMatch(): Promise<boolean> {
-    return this.fetchLatest(
+    return this.fetchPolled(
       'liveMatch',
       (signal) => this.homeRepository.getDashBoardData(signal),
-      (liveMatch, state) => state.copyWith({ liveMatch }),
+      (liveMatch) => ({ liveMatch }),
+      () => this.answerAge.answered(),
     );
   }
 
   private _getSeriesData(): Promise<boolean> {
     return this.fetchInto(
-      () => this.homeRepository.getSeriesData(),
-      (seriesMatchList, state) => state.copyWith({ seriesMatchList }),
+      'seriesMatchList',
+      (signal) => this.homeRepository.getSeriesData(signal),
+      (seriesMatchList) => ({ seriesMatchList }),
     );
   }
 
   private async _getNewsData(): Promise<void> {
     await this.fetchInto(
-      () => this.homeRepository.getNews(),
-      (newsList, state) => state.copyWith({ newsList, isLoading: false }),
+      'newsList',
+      (signal) => this.homeRepository.getNews(signal),
+      (newsList) => ({ newsList, isLoading: false }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }

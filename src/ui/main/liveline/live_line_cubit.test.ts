@@ -75,19 +75,10 @@ describe('LiveLineCubit', () => {
       ]);
       expect(harness.repository.calls.every((call) => call.id === 41)).toBe(true);
 
-      // Nothing has been answered: ticks do not wait for the requests before them.
+      // Nothing has been answered: a tick starts nothing while its endpoint's request waits.
       jest.advanceTimersByTime(POLL_INTERVAL_MS - FIRST_REFRESH_DELAY_MS);
       jest.advanceTimersByTime(POLL_INTERVAL_MS);
-      expect(harness.repository.calls.slice(6).map((call) => call.operation)).toEqual([
-        'getLiveMatchAllInfo',
-        'getScoreCard',
-        'getOddsData',
-        'getFancyList',
-        'getLiveMatchAllInfo',
-        'getScoreCard',
-        'getOddsData',
-        'getFancyList',
-      ]);
+      expect(harness.repository.calls).toHaveLength(6);
     });
 
     it('requests nothing when closed before the first refresh', () => {
@@ -115,34 +106,40 @@ describe('LiveLineCubit', () => {
       expect(harness.repository.calls).toHaveLength(6);
     });
 
-    it("a tick aborts only its own endpoint's waiting request, and a late answer never replaces a newer one", async () => {
+    it('a tick that fell due while its endpoint waited runs when that answer lands, whatever the others do', async () => {
       const cubit = create();
       cubit.setMuteOrPlay();
       jest.advanceTimersByTime(POLL_INTERVAL_MS * 2);
-      const aborted = (operation: (typeof OPERATIONS)[number]) =>
-        harness.repository.pending(operation).map((call) => call.signal?.aborted);
-      expect(aborted('getLiveMatchAllInfo')).toEqual([true, true, false]);
-      expect(aborted('getFancyList')).toEqual([true, true, false]);
-      expect(aborted('getMatchInfo')).toEqual([false]);
+      const pending = (operation: (typeof OPERATIONS)[number]) =>
+        harness.repository.pending(operation).length;
+      expect(pending('getLiveMatchAllInfo')).toBe(1);
 
-      const [first, second] = harness.repository.pending('getLiveMatchAllInfo').slice(1);
-      const newer = ball('1.2', 'Six');
-      const scoreCard = {} as never;
-      second?.answer(success(newer));
+      harness.repository.pending('getLiveMatchAllInfo')[0]?.answer(success(ball('1.1', 'Four')));
       await flush();
-      harness.repository.pending('getScoreCard')[0]?.answer(success(scoreCard));
+      expect([pending('getLiveMatchAllInfo'), pending('getFancyList')]).toEqual([2, 1]);
+      harness.repository.pending('getLiveMatchAllInfo')[1]?.answer(success(ball('1.2', 'Six')));
       await flush();
-      // An answer its transport had already received before the abort.
-      first?.answer(success(ball('1.1', 'Four')));
-      await flush();
-
-      expect(cubit.state.liveLine).toBe(newer);
-      expect(cubit.state.scoreCard).toBe(scoreCard);
-      expect(announcer.log).toEqual(['play assets/audio/six.m4a']);
+      expect(announcer.log).toEqual(['play assets/audio/four.m4a', 'play assets/audio/six.m4a']);
+      expect(harness.repository.calls.some((call) => call.signal?.aborted)).toBe(false);
 
       cubit.close();
-      expect(aborted('getMatchInfo')).toEqual([true]);
-      expect(aborted('getOddsData')).toEqual([true, true, true]);
+      expect(harness.repository.pending('getMatchInfo')[0]?.signal?.aborted).toBe(true);
+      expect(harness.repository.pending('getOddsData')[0]?.signal?.aborted).toBe(true);
+    });
+
+    it('shows the age of the live line after 10 s without its answer, the other tabs answering', async () => {
+      const cubit = create();
+      await nextBall(ball('1.1', 'Four'));
+      jest.advanceTimersByTime(3 * POLL_INTERVAL_MS);
+      expect(cubit.answerAge.staleSince).toBeNull();
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      expect(cubit.answerAge.staleSince).not.toBeNull();
+      harness.repository
+        .pending('getLiveMatchAllInfo')
+        .at(-1)
+        ?.answer(success(ball('1.2', '1')));
+      await flush();
+      expect(cubit.answerAge.staleSince).toBeNull();
     });
 
     it('keeps the last good data when a fetch fails and reports the failure', async () => {

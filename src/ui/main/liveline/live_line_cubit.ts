@@ -82,15 +82,16 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
 
   /** Each endpoint is its own key, so a stalled one neither piles up nor holds back the others. */
   private _fetch<T>(
-    key: string,
+    key: keyof LiveLineStateChanges,
     call: (id: number, signal: AbortSignal) => Promise<DataEvent<T>>,
     changes: (data: T | null) => LiveLineStateChanges,
+    onApplied?: (data: T | null) => void,
   ): Promise<boolean> {
-    return this.fetchLatest(
-      key,
-      (signal) => call(this.matchId, signal),
-      (data, state) => state.copyWith(changes(data)),
-    );
+    const request = (signal: AbortSignal) => call(this.matchId, signal);
+    // Information and squads are loaded once a visit; the rest is polled.
+    return key === 'matchInfo' || key === 'squadInfo'
+      ? this.fetchInto(key, request, changes)
+      : this.fetchPolled(key, request, changes, onApplied);
   }
 
   private _getScoreBoard(): Promise<boolean> {
@@ -133,14 +134,19 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     );
   }
 
-  private async _getLiveLineData(): Promise<void> {
-    const applied = await this._fetch(
+  private _getLiveLineData(): Promise<boolean> {
+    return this._fetch(
       'liveLine',
       (id, signal) => this.recentRepository.getLiveMatchAllInfo(id, signal),
       (liveLine) => ({ liveLine }),
+      (liveLine) => this._onLiveLine(liveLine),
     );
-    const liveLine = this.state.liveLine;
-    if (!applied || liveLine === null) return;
+  }
+
+  /** After each live line applied: its age, and the announcement of a new ball. */
+  private _onLiveLine(liveLine: LiveLine | null): void {
+    this.answerAge.answered();
+    if (liveLine === null) return;
 
     const over = valueText(isTeamABatting(liveLine) ? liveLine.team_a_over : liveLine.team_b_over);
     const event = liveLine.first_circle ?? '';

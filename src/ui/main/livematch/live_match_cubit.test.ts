@@ -29,18 +29,21 @@ describe('LiveMatchCubit', () => {
     await answer(0);
     expect(cubit.state.isLoading).toBe(false);
 
-    jest.advanceTimersByTime(2 * POLL_INTERVAL_MS);
+    jest.advanceTimersByTime(POLL_INTERVAL_MS);
+    await answer(1);
+    jest.advanceTimersByTime(POLL_INTERVAL_MS);
     expect(harness.repository.calls).toHaveLength(3);
     expect(cubit.state.isLoading).toBe(false);
 
     cubit.close();
+    expect(harness.repository.calls[2]?.signal?.aborted).toBe(true);
     await answer(2);
     jest.advanceTimersByTime(4 * POLL_INTERVAL_MS);
     expect(harness.repository.calls).toHaveLength(3);
-    expect(cubit.state.liveMatch).toEqual([expect.objectContaining({ match_id: 0 })]);
+    expect(cubit.state.liveMatch).toEqual([expect.objectContaining({ match_id: 1 })]);
   });
 
-  it('clears the loading flag of a refresh at the next poll, before either answer', async () => {
+  it('a poll while a refresh waits clears its loading flag and joins it; one more runs after', async () => {
     const cubit = create();
     jest.advanceTimersByTime(0);
     await answer(0);
@@ -48,17 +51,13 @@ describe('LiveMatchCubit', () => {
     expect(cubit.state.isLoading).toBe(true);
     jest.advanceTimersByTime(POLL_INTERVAL_MS);
     expect(cubit.state.isLoading).toBe(false);
+    expect(harness.repository.calls).toHaveLength(2);
 
-    // The poll, the later request, aborted the refresh; its answer is the one that stays.
-    expect(harness.repository.calls.map((call) => call.signal?.aborted)).toEqual([
-      false,
-      true,
-      false,
-    ]);
-    await answer(2);
     await answer(1);
     await refreshed;
-    expect(cubit.state.liveMatch.map((item) => item.match_id)).toEqual([2]);
+    expect(cubit.state.liveMatch.map((item) => item.match_id)).toEqual([1]);
+    expect(harness.repository.calls).toHaveLength(3);
+    expect(harness.repository.calls.some((call) => call.signal?.aborted)).toBe(false);
   });
 
   it('ignores a refresh while one runs', async () => {

@@ -31,10 +31,11 @@ export class LiveMatchCubit extends BaseCubit<LiveMatchState> {
     isLoading = true,
   }: { isLoading?: boolean } = {}): Promise<void> {
     this.emit(this.state.copyWith({ isLoading }));
-    await this.fetchLatest(
+    await this.fetchPolled(
       'liveMatch',
       (signal) => this.homeRepository.getLiveMatchData(signal),
-      (liveMatch, state) => state.copyWith({ isLoading: false, liveMatch }),
+      (liveMatch) => ({ isLoading: false, liveMatch }),
+      () => this.answerAge.answered(),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }

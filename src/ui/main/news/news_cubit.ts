@@ -25,8 +25,9 @@ export class NewsCubit extends BaseCubit<NewsState> {
   private async _getNews(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     await this.fetchInto(
-      () => this.homeRepository.getNews(),
-      (list, state) => state.copyWith({ isLoading: false, list }),
+      'list',
+      (signal) => this.homeRepository.getNews(signal),
+      (list) => ({ isLoading: false, list }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }

@@ -7,7 +7,7 @@ export type RecentMatchState = MatchListState<RecentMatch>;
 export class RecentMatchCubit extends MatchListCubit<RecentMatch> {
   protected readonly detailRoute = '/recent_detail_view';
 
-  protected fetchMatches() {
-    return this.homeRepository.getRecentMatch();
+  protected fetchMatches(signal: AbortSignal) {
+    return this.homeRepository.getRecentMatch(signal);
   }
 }

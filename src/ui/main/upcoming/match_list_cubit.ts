@@ -20,7 +20,7 @@ export abstract class MatchListCubit<M extends FormatTagged> extends BaseCubit<M
     this.homeRepository = registry.get(HomeRepository);
   }
 
-  protected abstract fetchMatches(): Promise<DataEvent<readonly M[]>>;
+  protected abstract fetchMatches(signal: AbortSignal): Promise<DataEvent<readonly M[]>>;
 
   protected override onStart(): void {
     this.after(0, () => void this._getMatches());
@@ -29,9 +29,9 @@ export abstract class MatchListCubit<M extends FormatTagged> extends BaseCubit<M
   private async _getMatches(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     await this.fetchInto(
-      () => this.fetchMatches(),
-      (data, state) =>
-        state.copyWith({ ...(data === null ? {} : splitByFormat(data)), isLoading: false }),
+      'matches',
+      (signal) => this.fetchMatches(signal),
+      (data) => ({ ...(data === null ? {} : splitByFormat(data)), isLoading: false }),
     );
     // After a failure nothing was applied: the lists stay and only the loading ends.
     this.emit(this.state.copyWith({ isLoading: false }));

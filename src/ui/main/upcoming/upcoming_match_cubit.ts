@@ -8,8 +8,8 @@ export type UpcomingMatchState = MatchListState<Upcoming>;
 export class UpcomingMatchCubit extends MatchListCubit<Upcoming> {
   protected readonly detailRoute = '/upcoming_detail_view';
 
-  protected fetchMatches() {
-    return this.homeRepository.getUpComing();
+  protected fetchMatches(signal: AbortSignal) {
+    return this.homeRepository.getUpComing(signal);
   }
 
   protected override onStart(): void {

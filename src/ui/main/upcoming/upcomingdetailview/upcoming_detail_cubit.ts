@@ -26,8 +26,9 @@ export class UpcomingDetailCubit extends BaseCubit<UpcomingDetailState> {
   private async _getMatchInfo(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     await this.fetchInto(
-      () => this.recentRepository.getMatchInfo(this.matchId),
-      (matchInfo, state) => state.copyWith({ isLoading: false, matchInfo }),
+      'matchInfo',
+      (signal) => this.recentRepository.getMatchInfo(this.matchId, signal),
+      (matchInfo) => ({ isLoading: false, matchInfo }),
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }
