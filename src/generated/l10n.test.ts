@@ -66,6 +66,9 @@ function argumentsAndExpected(row: Row): { args: (string | number)[]; expected: 
 
 type Template = (...args: (string | number)[]) => string;
 
+/** Texts of the client's own, which the shared table does not list. */
+const CLIENT_KEYS = ['lastUpdatedMinutes', 'lastUpdatedSeconds'];
+
 const table = readTable();
 const describeTable = table === undefined ? describe.skip : describe;
 
@@ -76,9 +79,10 @@ beforeAll(async () => {
 describeTable('the English table', () => {
   const rows = table ?? [];
 
-  it('holds exactly the 96 keys, in key order', () => {
+  it("holds exactly the 96 keys, in key order, besides the client's own", () => {
     expect(rows).toHaveLength(96);
-    expect(Object.keys(messages)).toEqual(rows.map((row) => row.key));
+    const own = Object.keys(messages).filter((key) => !CLIENT_KEYS.includes(key));
+    expect(own).toEqual(rows.map((row) => row.key));
   });
 
   it.each(rows.map((row) => [row.key, row] as const))('%s reads as written', (_key, row) => {
@@ -105,6 +109,8 @@ describe('the catalogue', () => {
   });
 
   it.each([
+    ['lastUpdatedSeconds', [10], 'Last updated 10 s ago'],
+    ['lastUpdatedMinutes', [1], 'Last updated 1 min ago'],
     ['needRun', ['', 12], ' need 12 runs'],
     ['teamVs', ['', ''], ' v '],
     ['scorecardTeamWicketOver', ['', '', ''], '- / ( ov)'],

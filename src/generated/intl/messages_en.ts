@@ -33,6 +33,8 @@ export const messages = {
   info: 'Info',
   l: 'L',
   lambi: 'Lambi',
+  lastUpdatedMinutes: (minutes: number) => `Last updated ${minutes} min ago`,
+  lastUpdatedSeconds: (seconds: number) => `Last updated ${seconds} s ago`,
   lineLine: 'Liveline',
   live: 'Live',
   liveMatch: 'Match',

@@ -5,6 +5,8 @@ export const Palette = {
   error: '#EE3D3D',
   surface: '#DEDEDE',
   mutedText: '#898F97',
+  /** The muted grey darkened to a 4.5:1 contrast on the screen background, for small texts there. */
+  mutedTextOnScreen: '#5F6369',
   screenBackground: '#E5E5E5',
   bodyText: '#333333',
   darkText: '#121212',

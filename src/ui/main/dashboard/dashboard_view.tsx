@@ -8,6 +8,7 @@ import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
+import { LastUpdatedLine } from '@/widget/last_updated_line';
 import { NewsCard } from '@/widget/news_card';
 import { PageLoader } from '@/widget/page_loader';
 import { RefreshList } from '@/widget/refresh_list';
@@ -30,16 +31,22 @@ export function DashboardView({ position }: { position: CarouselPosition }) {
   const cubit = useCubit(DashboardCubit);
   const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
   const onRefresh = useCallback(() => cubit.onRefresh(), [cubit]);
-  if (isLoading) return <PageLoader testID="dashboard_loading" />;
   return (
-    <RefreshList
-      data={SECTIONS}
-      keyExtractor={(section) => section}
-      renderItem={({ item }) => <DashboardSection section={item} position={position} />}
-      onRefresh={onRefresh}
-      alwaysBounceVertical
-      testID="dashboard_list"
-    />
+    <View style={styles.column}>
+      <LastUpdatedLine age={cubit.answerAge} testID="dashboard_last_updated" />
+      {isLoading ? (
+        <PageLoader testID="dashboard_loading" />
+      ) : (
+        <RefreshList
+          data={SECTIONS}
+          keyExtractor={(section) => section}
+          renderItem={({ item }) => <DashboardSection section={item} position={position} />}
+          onRefresh={onRefresh}
+          alwaysBounceVertical
+          testID="dashboard_list"
+        />
+      )}
+    </View>
   );
 }
 
@@ -250,6 +257,7 @@ function NewsSection() {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   heading: {
     minHeight: 44,
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { RecentOddInfoTabView } from '@/ui/recentdetails/recentdetailoddsinfo/re
 import { RecentSquadInfoTabView } from '@/ui/recentdetails/recentmatchsquadinfo/recent_match_squad_info';
 import { RecentScoreCardTabView } from '@/ui/recentdetails/recentscorecardinfo/recent_score_card_info';
 import { useBackHeader } from '@/widget/back_header';
+import { LastUpdatedLine } from '@/widget/last_updated_line';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
@@ -83,6 +84,7 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
 
   return (
     <View style={styles.screen} testID="live_line_view">
+      <LastUpdatedLine age={cubit.answerAge} testID="live_line_last_updated" />
       <RoundedBackgroundBuilder>
         <PillTabPages
           titles={list}

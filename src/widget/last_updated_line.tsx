@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+
+import { STALE_AFTER_MS, type AnswerAge } from '@/base/src/answer_age';
+import type { S } from '@/generated/l10n';
+import { useL10n } from '@/helper/src/extensions/l10n';
+import { Palette } from '@/resources/src/theme';
+
+import { CommonText } from './src/text';
+
+const SECOND_MS = 1000;
+
+/** "Last updated N s ago", in whole minutes from one minute on. */
+export function lastUpdatedText(l10n: S, ageMs: number): string {
+  const seconds = Math.max(0, Math.floor(ageMs / SECOND_MS));
+  return seconds < 60
+    ? l10n.lastUpdatedSeconds(seconds)
+    : l10n.lastUpdatedMinutes(Math.floor(seconds / 60));
+}
+
+/** The age in whole seconds while it is shown, changing on each whole second; else null. */
+function useShownAge(age: AnswerAge): number | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // Nothing runs while the answers are fresh.
+      const schedule = () => {
+        clearTimeout(timer);
+        const since = age.staleSince;
+        if (since === null) return;
+        timer = setTimeout(
+          () => {
+            onChange();
+            schedule();
+          },
+          SECOND_MS - ((Date.now() - since) % SECOND_MS),
+        );
+      };
+      const unsubscribe = age.subscribe(() => {
+        onChange();
+        schedule();
+      });
+      schedule();
+      return () => {
+        unsubscribe();
+        clearTimeout(timer);
+      };
+    },
+    [age],
+  );
+  const snapshot = () => {
+    const since = age.staleSince;
+    return since === null ? null : Math.floor((Date.now() - since) / SECOND_MS) * SECOND_MS;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Under a screen's app bar: how old the shown data is, once its polled list has not answered for a
+ * while. Nothing is drawn while answers are fresh. A screen reader hears it once, when it appears,
+ * not on every second.
+ */
+export function LastUpdatedLine({ age, testID }: { age: AnswerAge; testID: string }) {
+  const ageMs = useShownAge(age);
+  const l10n = useL10n();
+  const stale = ageMs !== null;
+  const announced = stale ? lastUpdatedText(l10n, STALE_AFTER_MS) : '';
+  useEffect(() => {
+    if (announced !== '' && Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(announced);
+    }
+  }, [announced]);
+  return (
+    <>
+      {Platform.OS === 'web' && (
+        // Present before it has anything to say, so that its first words are announced.
+        <View aria-live="polite" style={styles.hidden} testID={`${testID}_announcement`}>
+          {stale && <CommonText text={announced} size={12} weight={400} />}
+        </View>
+      )}
+      {stale && (
+        <View style={styles.line} testID={testID}>
+          <CommonText
+            text={lastUpdatedText(l10n, ageMs)}
+            size={12}
+            weight={400}
+            color={Palette.mutedTextOnScreen}
+            textAlign="center"
+          />
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 2, paddingHorizontal: 16 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
