@@ -1,3 +1,6 @@
+import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { buildApp, type App } from './app';
 import { Clock } from './clock';
 import { isLoopback } from './control';
@@ -29,6 +32,11 @@ interface Answer {
   json(): unknown;
 }
 
+interface OnTheWire {
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly bytes: Buffer;
+}
+
 interface Running {
   readonly app: App;
   inject(request: {
@@ -37,6 +45,8 @@ interface Running {
     headers?: Record<string, string>;
     payload?: object | string;
   }): Promise<Answer>;
+  /** A GET with exactly these headers, its body as sent: fetch would add Accept-Encoding and decode. */
+  wire(url: string, headers?: Record<string, string>): Promise<OnTheWire>;
   close(): Promise<void>;
 }
 
@@ -64,6 +74,20 @@ async function running(options: Parameters<typeof app>[0] = {}): Promise<Running
         bytes,
         json: () => JSON.parse(bytes.toString('utf8')) as unknown,
       };
+    },
+    wire(url, headers = {}) {
+      return new Promise((resolve, reject) => {
+        httpRequest(`${origin}${url}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.once('end', () =>
+            resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }),
+          );
+          response.once('error', reject);
+        })
+          .once('error', reject)
+          .end();
+      });
     },
     async close() {
       built.releaseHeld();
@@ -149,6 +173,56 @@ describe('answers', () => {
     expect(reply.headers['content-type']).toBe('image/png');
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.bytes.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
+
+describe('compression', () => {
+  const gzip = { ...auth, 'accept-encoding': 'gzip, deflate, br, zstd' };
+  const setting = async (payload: object, url = '/control/compression') =>
+    (await fastify.inject({ method: 'POST', url, payload })).json();
+
+  it('gzips an answer the request accepts gzip for, and it decodes to the plain answer', async () => {
+    const plain = await fastify.wire('/api/news', auth);
+    const zipped = await fastify.wire('/api/news', gzip);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.bytes.toString())).toMatchObject({ msg: 'Success', status: true });
+    expect(zipped.headers).toMatchObject({
+      'content-encoding': 'gzip',
+      'content-type': 'application/json; charset=utf-8',
+      'access-control-allow-origin': '*',
+      vary: expect.stringMatching(/accept-encoding/i),
+    });
+    expect(zipped.bytes.length).toBeLessThan(plain.bytes.length / 2);
+    expect(gunzipSync(zipped.bytes).toString()).toBe(plain.bytes.toString());
+  });
+
+  it('leaves pictures alone', async () => {
+    const news = await fastify.inject({ method: 'GET', url: '/api/news', headers: auth });
+    const image = (news.json() as { data: { image: string }[] }).data[0]?.image ?? '';
+    const picture = await fastify.wire(new URL(image).pathname, gzip);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.bytes.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('is switched off and on by the control route, and back on by reset', async () => {
+    const encoding = async () =>
+      (await fastify.wire('/api/news', gzip)).headers['content-encoding'];
+    expect(await setting({ gzip: false })).toEqual({ gzip: false });
+    expect(await encoding()).toBeUndefined();
+    expect(await setting({})).toEqual({ gzip: false });
+    expect(await setting({ gzip: true })).toEqual({ gzip: true });
+    expect(await encoding()).toBe('gzip');
+    await setting({ gzip: false });
+    await setting({}, '/control/reset');
+    expect(await setting({})).toEqual({ gzip: true });
+    expect(await encoding()).toBe('gzip');
+    const refused = await fastify.inject({
+      method: 'POST',
+      url: '/control/compression',
+      payload: { gzip: 'no' },
+    });
+    expect(refused.statusCode).toBe(400);
   });
 });
 

@@ -1,9 +1,17 @@
 import { timingSafeEqual } from 'node:crypto';
 
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Clock } from './clock';
-import { registerControl, type ContentKind, type Fault, Faults, Holds } from './control';
+import {
+  Compression,
+  registerControl,
+  type ContentKind,
+  type Fault,
+  Faults,
+  Holds,
+} from './control';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { flagPng, newsPng, portraitPng } from './media';
 import { Media } from './payloads/format';
@@ -55,6 +63,16 @@ export function buildApp(options: AppOptions): App {
   const fastify = Fastify({ logger: false, forceCloseConnections: true });
   const faults = new Faults();
   const holds = new Holds();
+  const compression = new Compression();
+
+  // Gzip only, whatever else the request accepts, so that what a browser is sent does not depend
+  // on the Node version serving it. Registered before the routes, whose send hooks it adds.
+  // Pictures are left alone: PNG is compressed already.
+  fastify.register(compress, { encodings: ['gzip'], globalDecompression: false });
+  // The plugin's own opt-out: a request that carries this header is answered plain.
+  fastify.addHook('onRequest', async (request) => {
+    if (!compression.gzip) request.headers['x-no-compression'] = 'off';
+  });
 
   // The body of every request is ignored; accept whatever arrives (the client posts "{}").
   fastify.removeAllContentTypeParsers();
@@ -92,36 +110,39 @@ export function buildApp(options: AppOptions): App {
     if (made) pictures.set(key, made);
     return made;
   };
-  fastify.get(
-    '/media/flag/:file',
-    picture((id, world) => {
-      const team = world.teams.find((t) => String(t.id) === id);
-      return team && cached(`flag/${id}`, () => flagPng(team));
-    }),
-  );
-  fastify.get(
-    '/media/player/:file',
-    picture((id, world) => {
-      const team = world.teams.find((t) => t.players.some((p) => p.id === id));
-      return team && cached(`player/${id}`, () => portraitPng(id, team));
-    }),
-  );
-  fastify.get(
-    '/media/news/:file',
-    picture((id, world) =>
-      world.news.some((n) => String(n.id) === id)
-        ? cached(`news/${id}`, () => newsPng(Number(id)))
-        : undefined,
-    ),
-  );
+  // Declared once the plugin has loaded, so that its send hook is added to every route.
+  fastify.register(async (routes) => {
+    routes.get(
+      '/media/flag/:file',
+      picture((id, world) => {
+        const team = world.teams.find((t) => String(t.id) === id);
+        return team && cached(`flag/${id}`, () => flagPng(team));
+      }),
+    );
+    routes.get(
+      '/media/player/:file',
+      picture((id, world) => {
+        const team = world.teams.find((t) => t.players.some((p) => p.id === id));
+        return team && cached(`player/${id}`, () => portraitPng(id, team));
+      }),
+    );
+    routes.get(
+      '/media/news/:file',
+      picture((id, world) =>
+        world.news.some((n) => String(n.id) === id)
+          ? cached(`news/${id}`, () => newsPng(Number(id)))
+          : undefined,
+      ),
+    );
 
-  for (const endpoint of ENDPOINTS) {
-    fastify.route({
-      method: endpoint.method,
-      url: `${API_PREFIX}${endpoint.path}`,
-      handler: (request, reply) => answer(endpoint, request, reply),
-    });
-  }
+    for (const endpoint of ENDPOINTS) {
+      routes.route({
+        method: endpoint.method,
+        url: `${API_PREFIX}${endpoint.path}`,
+        handler: (request, reply) => answer(endpoint, request, reply),
+      });
+    }
+  });
 
   async function answer(
     endpoint: Endpoint,
@@ -208,6 +229,7 @@ export function buildApp(options: AppOptions): App {
     registerControl(fastify, {
       faults,
       holds,
+      compression,
       clock: options.clock,
       world: options.world,
       resetWorld: options.resetWorld,

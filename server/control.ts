@@ -6,11 +6,16 @@
  *   POST   /control/faults   add a fault (body below); answers { faults: [...] }
  *   GET    /control/faults   list the faults in force
  *   DELETE /control/faults   clear all faults and cut every request held by one
- *   POST   /control/reset    clear faults; with { "world": true } also rebuild the world from the seed
+ *   POST   /control/reset    clear faults and turn gzip back on; with { "world": true } also rebuild
+ *                            the world from the seed
  *   POST   /control/step     { "balls": 1 } bowls that many balls in every live match (default 1);
  *                            { "runUp": true } shows the bowler running in ("Ball") instead
  *   POST   /control/clock    { "mode": "realtime" | "fast" | "manual", "ballMs": 500 } (ballMs optional)
  *   GET    /control/state    clock, and the live, upcoming and recent match ids with formats and scores
+ *   POST   /control/compression
+ *                            { "gzip": false } answers uncompressed whatever the request accepts, to
+ *                            weigh bytes on the wire without gzip; { "gzip": true } turns it back on
+ *                            (the default); answers the setting in force, { "gzip": true | false }
  *
  * A fault: { "endpoint": "liveMatch" | "*", ...what to do, "times": n (optional: only the next n requests) }
  *   "delayMs": 65000                  answer that much later (combines with the rest)
@@ -71,6 +76,11 @@ export class Holds {
   }
 }
 
+/** Whether answers may be gzipped; switched off only to weigh what an uncompressed answer costs. */
+export class Compression {
+  gzip = true;
+}
+
 export class Faults {
   private list: Fault[] = [];
 
@@ -104,6 +114,7 @@ export class Faults {
 export interface ControlDeps {
   readonly faults: Faults;
   readonly holds: Holds;
+  readonly compression: Compression;
   readonly clock: Clock;
   readonly world: () => World;
   readonly resetWorld: () => void;
@@ -216,6 +227,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     });
     scope.post('/control/reset', async (request) => {
       clearFaults();
+      deps.compression.gzip = true;
       if (body(request).world === true) deps.resetWorld();
       return stateOf(deps);
     });
@@ -245,5 +257,13 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       return stateOf(deps);
     });
     scope.get('/control/state', async () => stateOf(deps));
+    scope.post('/control/compression', async (request, reply) => {
+      const { gzip } = body(request);
+      if (gzip !== undefined && typeof gzip !== 'boolean') {
+        return reply.code(400).send({ message: 'gzip must be true or false' });
+      }
+      if (gzip !== undefined) deps.compression.gzip = gzip;
+      return { gzip: deps.compression.gzip };
+    });
   });
 }

@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { JsonNumber, JsonObject } from '@/data/json/json_value';
 import { NetworkModule } from '@/data/module/network_module';
 import { MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
@@ -82,6 +84,81 @@ describe('requests', () => {
     };
     const response = await clientWith().request({ method: 'GET', url: `${server.baseUrl}old` });
     expect((response.data as Map<string, unknown>).get('moved')).toBe(true);
+  });
+});
+
+describe('redirects', () => {
+  const second = new LoopbackServer();
+  beforeAll(() => second.start());
+  afterAll(() => second.stop());
+  beforeEach(() => {
+    second.requests.length = 0;
+  });
+
+  // Each hop asks for /api/hopN; the route names the server each redirect points at.
+  it.each([
+    ['GET', 302, 'to another origin', ['second'], [true, false]],
+    ['POST', 307, 'to another origin', ['second'], [true, false]],
+    ['GET', 302, 'within the origin', ['first'], [true, true]],
+    ['POST', 307, 'within the origin', ['first'], [true, true]],
+    ['GET', 302, 'away and back', ['second', 'first'], [true, false, false]],
+  ] as const)(
+    'a %s redirected (%i) %s carries the token only on its own origin',
+    async (method, status, _name, route, tokens) => {
+      const servers = { first: server, second };
+      const handler = (request: { url: string }, response: import('node:http').ServerResponse) => {
+        const hop = Number(/hop(\d+)/.exec(request.url)?.[1]);
+        const next = route[hop];
+        if (next === undefined) {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          response.end('{"moved":true}');
+        } else {
+          response.writeHead(status, { location: `${servers[next].baseUrl}hop${hop + 1}` });
+          response.end();
+        }
+      };
+      server.handler = handler;
+      second.handler = handler;
+      const data = method === 'POST' ? '{}' : undefined;
+      const response = await clientWith().request({ method, url: `${server.baseUrl}hop0`, data });
+      expect((response.data as Map<string, unknown>).get('moved')).toBe(true);
+      const hops = [...server.requests, ...second.requests].sort((a, b) =>
+        a.url.localeCompare(b.url),
+      );
+      expect(hops.map((hop) => hop.headers.authorization === `Bearer ${TOKEN}`)).toEqual(tokens);
+      // A 307 keeps the method and body; the other headers of the client still go.
+      expect(hops.at(-1)).toMatchObject({ method, body: data ?? '' });
+      expect(hops.at(-1)?.headers.accept).toBe('application/json');
+    },
+  );
+});
+
+describe('gzip answers', () => {
+  // The Node path never asks for gzip, but fetch decodes one all the same, as browsers do.
+  it.each([
+    ['decoded, at the limit, are read', MAX_BODY_BYTES, 'fulfilled'],
+    ['over the limit once decoded are refused', MAX_BODY_BYTES + 1, 'rejected'],
+  ])('%s', async (_name, decodedBytes, outcome) => {
+    const text = `"${'x'.repeat(decodedBytes - 2)}"`;
+    const zipped = gzipSync(text);
+    server.handler = (_request, response) => {
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+        'content-length': zipped.length,
+      });
+      response.end(zipped);
+    };
+    const call = clientWith().request({ method: 'GET', url: `${server.baseUrl}liveMatch` });
+    if (outcome === 'fulfilled') {
+      expect((await call).data).toHaveLength(decodedBytes - 2);
+    } else {
+      expect(await failure(call)).toMatchObject({
+        kind: 'other',
+        message: expect.stringContaining('over'),
+      });
+    }
+    expect(zipped.length).toBeLessThan(MAX_BODY_BYTES / 100);
   });
 });
 

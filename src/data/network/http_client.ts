@@ -119,7 +119,7 @@ async function bodyText(response: Response, watch: RequestWatch): Promise<string
 async function transport(config: HttpRequestConfig, limits: TimeLimits): Promise<HttpResponse> {
   const url = requestUrlOf(config);
   const watch = new RequestWatch(limits, config.signal);
-  const dispatcher = nodeDispatcherFor(watch, config.headers);
+  const dispatcher = nodeDispatcherFor(watch, config.headers, url);
   if (dispatcher === null) {
     watch.connected();
     watch.sent();

@@ -53,26 +53,35 @@ async function writeBody(
  * socket of its own, so connect and send are told apart exactly, and only the client's headers
  * go out: `fetch` adds its own user-agent, language, fetch mode and encodings, which are dropped
  * here. The modules are fetched at run time so that nothing here is resolved into the app bundle.
+ * `url` is the request's own address, before any redirect.
  */
 export function nodeDispatcherFor(
   watch: RequestWatch,
   headers: Readonly<Record<string, string>>,
+  url: string,
 ): NodeDispatcher | null {
   if (typeof process === 'undefined' || typeof process.getBuiltinModule !== 'function') {
     return null;
   }
   const http = process.getBuiltinModule('node:http');
   const https = process.getBuiltinModule('node:https');
+  // An address fetch refuses never reaches a hop; failing here would only leave the watch running.
+  const origin = URL.canParse(url) ? new URL(url).origin : null;
+  // As in a browser, the token stays with its origin: once a redirect leaves it, no later hop
+  // carries it, not even one that comes back.
+  let leftOrigin = false;
   return {
     dispatch(options, handler) {
+      leftOrigin ||= new URL(options.origin).origin !== origin;
       const length = options.headers?.['content-length'];
+      const sent: Record<string, string> = {};
+      for (const [name, value] of Object.entries(headers)) {
+        if (!leftOrigin || name.toLowerCase() !== 'authorization') sent[name] = value;
+      }
+      if (length !== undefined) sent['content-length'] = length;
       const request = (options.origin.startsWith('https:') ? https : http).request(
         options.origin + options.path,
-        {
-          method: options.method,
-          headers: length === undefined ? headers : { ...headers, 'content-length': length },
-          agent: false,
-        },
+        { method: options.method, headers: sent, agent: false },
       );
       let ended = false;
       const fail = (error: unknown) => {
