@@ -1,7 +1,8 @@
 /*
  * The live line in headless Chromium on the web export, against the reference service with its
  * manual clock: main-thread time per tick from a trace, answer-to-screen time, requests per tick,
- * the splash's first paint and the bundle's weight. Run through `npm run bench:web`.
+ * the splash's first paint, the bundle's weight, and the home and the live line on slow networks.
+ * Run through `npm run bench:web`.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -11,7 +12,9 @@ import { median, percentile } from '../stats';
 import { weighBundle, type BundleFigures } from './bundle';
 import { heapOverTicks } from './heap';
 import { answerToScreen, commitMarkScript, MARK, screenProbeScript, screenRecordOf } from './probe';
+import { runNetworkSection } from './network';
 import { StepLog, type TickKind } from './steps';
+import { fixed, printTable } from './table';
 import { pagesOf, startTrace, ticksOf, type PageTrace, type TickCost } from './trace';
 
 const POLL_MS = 3_000;
@@ -103,7 +106,6 @@ async function firstPaint(browser: Browser, rate: number): Promise<number> {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const fixed = (value: number, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
@@ -120,19 +122,6 @@ function tickRow(label: string, kind: string, ticks: readonly TickCost[]): strin
     medianOf((tick) => tick.longTasks, 0),
     medianOf((tick) => tick.commits, 0),
   ];
-}
-
-function printTable(head: readonly string[], rows: readonly string[][]): void {
-  const widths = head.map((title, i) =>
-    Math.max(title.length, ...rows.map((row) => row[i]?.length ?? 0)),
-  );
-  const line = (cells: readonly string[]) =>
-    cells
-      .map((cell, i) => (i < 2 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
-      .join('  ');
-  console.log(line(head));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
 }
 
 /**
@@ -295,6 +284,7 @@ async function main(): Promise<void> {
     );
     const dist = process.env.BENCH_DIST;
     if (dist) printBundle(weighBundle(dist, 12));
+    await runNetworkSection(browser);
   } finally {
     await browser.close();
   }

@@ -1,0 +1,16 @@
+/** The benchmark's tables: the first two columns read left to right, the figures align right. */
+export function printTable(head: readonly string[], rows: readonly string[][]): void {
+  const widths = head.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => row[i]?.length ?? 0)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, i) => (i < 2 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
+      .join('  ');
+  console.log(line(head));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+export const fixed = (value: number, digits = 1) =>
+  Number.isFinite(value) ? value.toFixed(digits) : '–';
