@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { STALE_AFTER_MS, type AnswerAge } from '@/base/src/answer_age';
@@ -6,6 +6,7 @@ import type { S } from '@/generated/l10n';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 
+import { PageLoader } from './page_loader';
 import { CommonText } from './src/text';
 
 const SECOND_MS = 1000;
@@ -94,6 +95,28 @@ export function LastUpdatedLine({ age, testID }: { age: AnswerAge; testID: strin
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   line: { paddingVertical: 2, paddingHorizontal: 16 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
+
+/** A polled list's page: the age line on top, then the spinner while it loads, or the list. */
+export function PolledListPage({
+  age,
+  isLoading,
+  testID,
+  children,
+}: {
+  age: AnswerAge;
+  isLoading: boolean;
+  /** Prefix of the line's and the spinner's test ids. */
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <LastUpdatedLine age={age} testID={`${testID}_last_updated`} />
+      {isLoading ? <PageLoader testID={`${testID}_loading`} /> : children}
+    </View>
+  );
+}

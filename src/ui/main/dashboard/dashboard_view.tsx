@@ -8,9 +8,8 @@ import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
-import { LastUpdatedLine } from '@/widget/last_updated_line';
+import { PolledListPage } from '@/widget/last_updated_line';
 import { NewsCard } from '@/widget/news_card';
-import { PageLoader } from '@/widget/page_loader';
 import { RefreshList } from '@/widget/refresh_list';
 import { CommonText } from '@/widget/src/text';
 
@@ -32,21 +31,16 @@ export function DashboardView({ position }: { position: CarouselPosition }) {
   const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
   const onRefresh = useCallback(() => cubit.onRefresh(), [cubit]);
   return (
-    <View style={styles.column}>
-      <LastUpdatedLine age={cubit.answerAge} testID="dashboard_last_updated" />
-      {isLoading ? (
-        <PageLoader testID="dashboard_loading" />
-      ) : (
-        <RefreshList
-          data={SECTIONS}
-          keyExtractor={(section) => section}
-          renderItem={({ item }) => <DashboardSection section={item} position={position} />}
-          onRefresh={onRefresh}
-          alwaysBounceVertical
-          testID="dashboard_list"
-        />
-      )}
-    </View>
+    <PolledListPage age={cubit.answerAge} isLoading={isLoading} testID="dashboard">
+      <RefreshList
+        data={SECTIONS}
+        keyExtractor={(section) => section}
+        renderItem={({ item }) => <DashboardSection section={item} position={position} />}
+        onRefresh={onRefresh}
+        alwaysBounceVertical
+        testID="dashboard_list"
+      />
+    </PolledListPage>
   );
 }
 
@@ -257,7 +251,6 @@ function NewsSection() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   heading: {
     minHeight: 44,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { integerValue } from '@/data/models/display';
@@ -7,8 +7,7 @@ import type { LiveMatch } from '@/data/models/live_matches';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
-import { LastUpdatedLine } from '@/widget/last_updated_line';
-import { PageLoader } from '@/widget/page_loader';
+import { PolledListPage } from '@/widget/last_updated_line';
 import { RefreshList } from '@/widget/refresh_list';
 
 import { CardLink, MatchCard, matchName } from '../dashboard/match_card';
@@ -22,22 +21,17 @@ export function LiveMatchView() {
   const onRefresh = useCallback(() => cubit.onRefresh(), [cubit]);
   const l10n = useL10n();
   return (
-    <View style={styles.column}>
-      <LastUpdatedLine age={cubit.answerAge} testID="live_match_last_updated" />
-      {isLoading ? (
-        <PageLoader testID="live_match_loading" />
-      ) : (
-        <RefreshList
-          data={liveMatch}
-          keyExtractor={(match, index) => `${match.match_id ?? ''}:${index}`}
-          renderItem={({ item }) => <LiveMatchCard match={item} />}
-          onRefresh={onRefresh}
-          alwaysBounceVertical
-          emptyText={l10n.noMatchFound}
-          testID="live_match_list"
-        />
-      )}
-    </View>
+    <PolledListPage age={cubit.answerAge} isLoading={isLoading} testID="live_match">
+      <RefreshList
+        data={liveMatch}
+        keyExtractor={(match, index) => `${match.match_id ?? ''}:${index}`}
+        renderItem={({ item }) => <LiveMatchCard match={item} />}
+        onRefresh={onRefresh}
+        alwaysBounceVertical
+        emptyText={l10n.noMatchFound}
+        testID="live_match_list"
+      />
+    </PolledListPage>
   );
 }
 
@@ -95,7 +89,6 @@ function LiveMatchCard({ match }: { match: LiveMatch }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.screenBackground },
-  column: { flex: 1 },
   // 200 with the spacing; a heading that wraps makes the card taller rather than clip it.
   card: { minHeight: 200 - 2 * 6, marginVertical: 6 },
 });
