@@ -28,18 +28,29 @@ describe('one stalled endpoint', { skip: !hasService && 'needs the reference ser
   it('with the live line never answering, the other polls answer every tick and nothing piles up', async () => {
     const { page } = await openPhone(browser, `/live_line_view?matchId=${matchId}&selectedIndex=0`);
     await page.getByTestId('live_tab').waitFor({ state: 'visible', timeout: 15_000 });
+    // Right after an answer, so that no live line request is on its way when the fault comes.
+    await page.waitForEvent('requestfinished', {
+      predicate: (request) => endpointOf(request) === 'liveMatch',
+      timeout: TICK_MS + 1_500,
+    });
     await addFault({ endpoint: 'liveMatch', noAnswer: true });
 
     const waiting = new Set<Request>();
+    const liveLine: Request[] = [];
+    const failed: string[] = [];
     let mostWaiting = 0;
     const answers = new Map<string, number[]>();
     const started = Date.now();
     page.on('request', (request) => {
       if (!POLLED_ENDPOINTS.includes(endpointOf(request))) return;
+      if (endpointOf(request) === 'liveMatch') liveLine.push(request);
       waiting.add(request);
       mostWaiting = Math.max(mostWaiting, waiting.size);
     });
-    page.on('requestfailed', (request) => waiting.delete(request));
+    page.on('requestfailed', (request) => {
+      if (!waiting.delete(request)) return;
+      failed.push(`${endpointOf(request)}: ${request.failure()?.errorText ?? ''}`);
+    });
     page.on('requestfinished', (request) => {
       waiting.delete(request);
       const at = answers.get(endpointOf(request)) ?? [];
@@ -58,9 +69,11 @@ describe('one stalled endpoint', { skip: !hasService && 'needs the reference ser
       );
       assert.deepEqual(silent, [], `${endpoint} answered in every tick`);
     }
-    // A tick's requests overlap only the stalled one of the tick before, which it aborts.
-    assert.ok(mostWaiting <= POLLED_ENDPOINTS.length + 1, `at most ${mostWaiting} waiting`);
-    const stalled = [...waiting].filter((request) => endpointOf(request) === 'liveMatch');
-    assert.ok(stalled.length <= 1, `${stalled.length} live line requests still waiting`);
+    // One request per endpoint at a time: the stalled one stays open all along, and later ticks
+    // wait behind it rather than abort it.
+    assert.ok(mostWaiting <= POLLED_ENDPOINTS.length, `at most ${mostWaiting} waiting`);
+    assert.equal(liveLine.length, 1, 'one live line request for the whole stall');
+    assert.ok(waiting.has(liveLine[0] as Request), 'and it still waits');
+    assert.deepEqual(failed, [], 'nothing failed or was aborted');
   });
 });
