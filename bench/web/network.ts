@@ -2,6 +2,10 @@
  * The home and the live line on slow networks: Chromium's slow 3G, and a service that answers every
  * request 4 s late. Page and Node both read Date.now on the same machine, so a ball bowled from
  * Node and the score it brings in the page are timed on one clock.
+ *
+ * Each figure is set beside a floor measured in the same run: a bare page under the same condition,
+ * with no app code, doing only what any client of the service has to. What the network and the
+ * service cost then shows apart from what the app adds.
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -10,7 +14,7 @@ import { addFault, clearFaults } from '../../e2e/support/control';
 import { appUrl, newPhoneContext } from '../../e2e/support/phone';
 import type { Fault } from '../../server/control';
 import { median, percentile } from '../stats';
-import { longestGap, scoreAges, type Ball, type ScoreChange } from './ages';
+import { floorPollScript, longestGap, scoreAges, type Ball, type ScoreChange } from './ages';
 import { fixed, printTable } from './table';
 
 const POLL_MS = 3_000;
@@ -76,6 +80,13 @@ const messageOf = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 
 const serviceBase = () => process.env.E2E_API_BASE_URL as string;
+
+/** What the app sends with every request to the service. */
+const serviceHeaders = () => ({
+  'content-type': 'application/json',
+  accept: 'application/json',
+  authorization: `Bearer ${process.env.EXPO_PUBLIC_API_TOKEN ?? ''}`,
+});
 
 async function controlCall(method: 'GET' | 'POST', path: string, body?: unknown) {
   return fetch(new URL(`/control/${path}`, serviceBase()), {
@@ -292,16 +303,14 @@ interface Opened {
   readonly wire: Wire;
 }
 
-/** A phone page under the condition's network, its probe set up before the app starts. */
-async function openPage(
+/** A phone page in a context of its own under the condition's network, then `load` on it. */
+async function throttledPage(
   browser: Browser,
   condition: Condition,
-  route: string,
-  probe: string,
+  load: (opened: Opened) => Promise<unknown>,
 ): Promise<Opened> {
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript({ content: probe });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     const wire = new Wire(session, new URL(serviceBase()).origin);
@@ -309,33 +318,102 @@ async function openPage(
     if (condition.throttle) {
       await session.send('Network.emulateNetworkConditions', condition.throttle);
     }
-    await page.goto(appUrl(route), { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    return { context, page, wire };
+    const opened = { context, page, wire };
+    await load(opened);
+    return opened;
   } catch (error) {
     await context.close();
     throw error;
   }
 }
 
-/** Milliseconds from the main screen's first sign to its first match card, one fresh load. */
-async function homeLoad(browser: Browser, condition: Condition): Promise<number> {
-  const { context, page } = await openPage(browser, condition, '/', HOME_PROBE);
-  try {
-    await page.waitForFunction('window.__benchHome.cardAt !== undefined', undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 250,
+/** The app's page, its probe set up before the app starts. */
+const openPage = (browser: Browser, condition: Condition, route: string, probe: string) =>
+  throttledPage(browser, condition, async ({ context, page }) => {
+    await context.addInitScript({ content: probe });
+    await page.goto(appUrl(route), { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+  });
+
+/**
+ * A file of the export that runs nothing, so that the floor's page sits on the app's origin and
+ * its requests cross origins as the app's do, preflights and all. A document made up by the
+ * runner would not do: Chromium takes it for a public page and refuses its calls to loopback.
+ */
+const FLOOR_FILE = '/favicon.ico';
+
+const openFloor = (browser: Browser, condition: Condition) =>
+  throttledPage(browser, condition, async ({ page }) => {
+    await page.goto(appUrl(FLOOR_FILE), { timeout: LOAD_TIMEOUT_MS });
+    // A missing file is answered with the app itself.
+    if ((await page.evaluate('document.contentType')) === 'text/html') {
+      throw new Error(`the export has no ${FLOOR_FILE} for the floor's page`);
+    }
+  });
+
+/** The least a client does for the home's first card: one list request, its answer parsed. */
+const homeFloorScript = () => `
+  (async () => {
+    const started = performance.now();
+    const response = await fetch(${JSON.stringify(new URL('homeList', serviceBase()))}, {
+      headers: ${JSON.stringify(serviceHeaders())},
     });
+    JSON.parse(await response.text());
+    if (!response.ok) throw new Error('homeList answered ' + response.status);
+    return performance.now() - started;
+  })()
+`;
+
+type Outcome<T> = { readonly value: T } | { readonly error: unknown };
+const outcomeOf = <T>(promise: Promise<T>): Promise<Outcome<T>> =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+
+interface HomeLoad {
+  /** the main screen's first sign to its first match card (ms) */
+  readonly app: number;
+  /** the floor's list request, from its fetch call to its parsed answer (ms) */
+  readonly floor: Outcome<number>;
+}
+
+/** One fresh load of the home, and beside it a fresh floor page. */
+async function homeLoad(browser: Browser, condition: Condition): Promise<HomeLoad> {
+  const [app, floor] = await Promise.all([
+    outcomeOf(openPage(browser, condition, '/', HOME_PROBE)),
+    outcomeOf(openFloor(browser, condition)),
+  ]);
+  try {
+    if ('error' in app) throw app.error;
+    const { page } = app.value;
+    const seen = (field: string, polling: number) =>
+      page.waitForFunction(`window.__benchHome.${field} !== undefined`, undefined, {
+        timeout: LOAD_TIMEOUT_MS,
+        polling,
+      });
+    // The app asks for the list as its main screen comes up: the floor asks then too.
+    await seen('mainAt', 50);
+    const floorMs =
+      'error' in floor
+        ? Promise.resolve(floor)
+        : outcomeOf(floor.value.page.evaluate(homeFloorScript()) as Promise<number>);
+    await seen('cardAt', 250);
     const { mainAt, cardAt } = (await page.evaluate('window.__benchHome')) as {
       mainAt: number;
       cardAt: number;
     };
-    return cardAt - mainAt;
+    return { app: cardAt - mainAt, floor: await floorMs };
   } finally {
-    await context.close();
+    for (const opened of [app, floor]) if ('value' in opened) await opened.value.context.close();
   }
 }
 
-async function homeLoads(browser: Browser, condition: Condition): Promise<number[]> {
+interface HomeFigures {
+  readonly app: readonly number[];
+  readonly floor: readonly number[];
+}
+
+async function homeLoads(browser: Browser, condition: Condition): Promise<HomeFigures> {
   // Every load is let finish, so that none runs on into the live line's window.
   const loads = await Promise.allSettled(
     Array.from({ length: HOME_LOADS }, async (_, i) => {
@@ -345,7 +423,15 @@ async function homeLoads(browser: Browser, condition: Condition): Promise<number
   );
   const failed = loads.find((load) => load.status === 'rejected');
   if (failed) throw failed.reason;
-  return loads.map((load) => (load as PromiseFulfilledResult<number>).value);
+  const done = loads.map((load) => (load as PromiseFulfilledResult<HomeLoad>).value);
+  const floorFailed = done.find(({ floor }) => 'error' in floor)?.floor;
+  if (floorFailed && 'error' in floorFailed) {
+    report(condition, 'home floor', floorFailed.error);
+  }
+  return {
+    app: done.map(({ app }) => app),
+    floor: done.flatMap(({ floor }) => ('value' in floor ? [floor.value] : [])),
+  };
 }
 
 async function openLiveLine(browser: Browser, condition: Condition, matchId: number) {
@@ -362,15 +448,43 @@ async function openLiveLine(browser: Browser, condition: Condition, matchId: num
   }
 }
 
+/** The live line's floor: a bare page polling as the app polls, from the moment it opens. */
+async function openLiveFloor(browser: Browser, condition: Condition, matchId: number) {
+  const opened = await openFloor(browser, condition);
+  try {
+    const base = serviceBase();
+    const urls = POLLED_ENDPOINTS.map(
+      (endpoint) => [endpoint, new URL(`${endpoint}?id=${matchId}`, base).toString()] as const,
+    );
+    await opened.page.evaluate(
+      floorPollScript({ urls, headers: serviceHeaders(), pollMs: POLL_MS }),
+    );
+    return opened;
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
 const scoreChangesOf = async (page: Page) =>
   (await page.evaluate('window.__benchScores')) as ScoreChange[];
 
+const floorChangesOf = async (page: Page) =>
+  (await page.evaluate('window.__benchFloor.changes')) as ScoreChange[];
+
 type Traffic = ReturnType<Wire['sent']>;
 
-interface LiveFigures {
+/** One page's figures over the live line's window. */
+interface WindowFigures {
   readonly ages: readonly number[];
   readonly answers: ReadonlyMap<string, { count: number; gap: number; failed: number }>;
   readonly gzipBytes: Traffic;
+}
+
+interface LiveFigures {
+  readonly app: WindowFigures;
+  /** undefined when the floor failed */
+  readonly floor?: WindowFigures;
   /** undefined when the service cannot turn compression off */
   readonly plainBytes?: Traffic;
 }
@@ -391,8 +505,27 @@ async function settle(wire: Wire, from: number, to: number, waitMs: number): Pro
   while (wire.sent(from, to).open > 0 && Date.now() < deadline) await pause(250);
 }
 
+async function windowFigures(
+  wire: Wire,
+  ages: readonly number[],
+  condition: Condition,
+  from: number,
+  to: number,
+): Promise<WindowFigures> {
+  const answers = new Map(
+    POLLED_ENDPOINTS.map((endpoint) => {
+      const times = wire.answers(endpoint, from, to);
+      const gap = longestGap(times, from, to);
+      return [endpoint, { count: times.length, gap, failed: wire.failures(endpoint, from, to) }];
+    }),
+  );
+  await settle(wire, from, to, condition.latencyMs + 10_000);
+  return { ages, answers, gzipBytes: wire.sent(from, to) };
+}
+
 async function liveWindow(
-  { page, wire }: Opened,
+  app: Opened,
+  floor: Opened | undefined,
   condition: Condition,
   matchId: number,
 ): Promise<LiveFigures> {
@@ -402,30 +535,44 @@ async function liveWindow(
   const to = from + WINDOW_S * 1000;
   const balls = await bowlUntil(matchId, from, to);
 
+  // A floor that cannot be read any more leaves the app's figures standing.
+  let floorFailure: { error: unknown } | undefined;
+  const floorAges = async () => {
+    if (!floor || floorFailure) return undefined;
+    try {
+      return scoreAges(balls, await floorChangesOf(floor.page));
+    } catch (error) {
+      floorFailure = { error };
+      return undefined;
+    }
+  };
   const waitFor = (balls.at(-1)?.at ?? to) + ageGoalOf(condition) + POLL_MS;
   while (Date.now() < waitFor) {
-    const ages = scoreAges(balls, await scoreChangesOf(page));
+    const ages = [
+      ...scoreAges(balls, await scoreChangesOf(app.page)),
+      ...((await floorAges()) ?? []),
+    ];
     if (ages.every(Number.isFinite)) break;
     await pause(500);
   }
-  const ages = scoreAges(balls, await scoreChangesOf(page));
-  const answers = new Map(
-    POLLED_ENDPOINTS.map((endpoint) => {
-      const times = wire.answers(endpoint, from, to);
-      const gap = longestGap(times, from, to);
-      return [endpoint, { count: times.length, gap, failed: wire.failures(endpoint, from, to) }];
-    }),
-  );
-  await settle(wire, from, to, condition.latencyMs + 10_000);
-  const gzipBytes = wire.sent(from, to);
+  const appAges = scoreAges(balls, await scoreChangesOf(app.page));
+  const ofFloor = await floorAges();
+  const [appFigures, floorFigures] = await Promise.all([
+    windowFigures(app.wire, appAges, condition, from, to),
+    floor && ofFloor ? windowFigures(floor.wire, ofFloor, condition, from, to) : undefined,
+  ]);
+  if (floorFailure) report(condition, 'live line floor', floorFailure.error);
+  // The window without compression weighs the app alone.
+  await floor?.page.evaluate('window.__benchFloor.stop()').catch(() => undefined);
+  const figures = { app: appFigures, floor: floorFigures };
 
-  if (!(await setGzip(false))) return { ages, answers, gzipBytes };
+  if (!(await setGzip(false))) return figures;
   try {
     const plainFrom = Date.now();
     const plainTo = plainFrom + PLAIN_WINDOW_S * 1000;
     await bowlUntil(matchId, plainFrom, plainTo);
-    await settle(wire, plainFrom, plainTo, condition.latencyMs + 10_000);
-    return { ages, answers, gzipBytes, plainBytes: wire.sent(plainFrom, plainTo) };
+    await settle(app.wire, plainFrom, plainTo, condition.latencyMs + 10_000);
+    return { ...figures, plainBytes: app.wire.sent(plainFrom, plainTo) };
   } finally {
     await setGzip(true);
   }
@@ -434,86 +581,141 @@ async function liveWindow(
 const ms = (value: number) => (Number.isFinite(value) ? `${fixed(value, 0)}` : 'never');
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const perHour = (count: number, seconds: number) => (count * 3600) / seconds;
+const ratio = (app: number, floor: number) =>
+  Number.isFinite(app) && Number.isFinite(floor) ? fixed(app / floor, 2) : '–';
 
-function homeRows(condition: Condition, loads: readonly number[]): string[][] {
-  const most = Math.max(...loads);
+function report(condition: Condition, what: string, error: unknown) {
+  console.error(`network section, ${condition.name}, ${what}: ${messageOf(error)}`);
+}
+
+function homeRows(condition: Condition, { app, floor }: HomeFigures): string[][] {
+  const most = Math.max(...app);
+  const floorMost = floor.length > 0 ? Math.max(...floor) : NaN;
   return [
     [
       condition.name,
-      `splash end -> first match card, ${loads.length} loads`,
-      `median ${ms(median(loads))} / max ${ms(most)} ms`,
+      `splash end -> first match card, ${app.length} loads`,
+      `median ${ms(median(app))} / max ${ms(most)} ms`,
+      floor.length > 0 ? `median ${ms(median(floor))} / max ${ms(floorMost)} ms` : 'failed',
+      `${ratio(median(app), median(floor))} / ${ratio(most, floorMost)}`,
       condition.homeGoal ? `max <= ${HOME_GOAL_MS} ms` : '',
       condition.homeGoal ? verdict(most <= HOME_GOAL_MS) : '',
     ],
   ];
 }
 
-function liveRows(condition: Condition, figures: LiveFigures): string[][] {
-  const { ages } = figures;
-  const p95 = percentile(ages, 95);
-  const shown = ages.filter(Number.isFinite).length;
-  const gapGoal = gapGoalOf(condition);
+function weigh(traffic: Traffic | undefined, seconds: number): string {
+  if (!traffic) return 'n/a';
+  const { bytes, requests, open, gzipped } = traffic;
+  const unfinished = open > 0 ? `, ${open} unfinished` : '';
+  const share = requests > 0 ? fixed((100 * gzipped) / requests, 0) : '–';
+  const mb = (perHour(bytes, seconds) / 1e6).toFixed(2);
+  return `${mb} MB, ${fixed(perHour(requests, seconds), 0)} requests (${share}% gzip)${unfinished}`;
+}
+
+function liveRows(condition: Condition, { app, floor, plainBytes }: LiveFigures): string[][] {
+  const ageOf = ({ ages }: WindowFigures) => {
+    const shown = ages.filter(Number.isFinite).length;
+    return { median: median(ages), p95: percentile(ages, 95), shown, all: ages.length };
+  };
+  const age = ageOf(app);
+  const floorAge = floor && ageOf(floor);
+  const floorAgeText = floorAge
+    ? `median ${ms(floorAge.median)} / p95 ${ms(floorAge.p95)} ms` +
+      (floorAge.shown < floorAge.all ? `, ${floorAge.shown} of ${floorAge.all} shown` : '')
+    : 'failed';
+  const ageGoal = ageGoalOf(condition);
   const rows = [
     [
       '',
-      `score age after a ball, ${shown} of ${ages.length} shown`,
-      `median ${ms(median(ages))} / p95 ${ms(p95)} ms`,
-      `p95 <= ${ageGoalOf(condition)} ms`,
-      verdict(p95 <= ageGoalOf(condition)),
+      `score age after a ball, ${age.shown} of ${age.all} shown`,
+      `median ${ms(age.median)} / p95 ${ms(age.p95)} ms`,
+      floorAgeText,
+      floorAge ? `${ratio(age.median, floorAge.median)} / ${ratio(age.p95, floorAge.p95)}` : '',
+      `p95 <= ${ageGoal} ms`,
+      verdict(age.p95 <= ageGoal),
     ],
   ];
-  for (const [endpoint, { count, gap, failed }] of figures.answers) {
-    const cut = failed > 0 ? `, ${failed} failed` : '';
+  const gapGoal = gapGoalOf(condition);
+  const answered = ({ count, gap, failed }: { count: number; gap: number; failed: number }) =>
+    `${fixed(count / (WINDOW_S / 60))}/min, longest gap ${fixed(gap / 1000)} s` +
+    (failed > 0 ? `, ${failed} failed` : '');
+  for (const [endpoint, answers] of app.answers) {
+    const floorAnswers = floor?.answers.get(endpoint);
     rows.push([
       '',
       `${endpoint} answers`,
-      `${fixed(count / (WINDOW_S / 60))}/min, longest gap ${fixed(gap / 1000)} s${cut}`,
+      answered(answers),
+      floorAnswers ? answered(floorAnswers) : 'failed',
+      floorAnswers ? ratio(answers.count, floorAnswers.count) : '',
       `gap <= ${fixed(gapGoal / 1000)} s`,
-      verdict(gap <= gapGoal),
+      verdict(answers.gap <= gapGoal),
     ]);
   }
-  const weigh = (traffic: Traffic | undefined, seconds: number) => {
-    if (!traffic) return 'n/a';
-    const { bytes, requests, open, gzipped } = traffic;
-    const unfinished = open > 0 ? `, ${open} unfinished` : '';
-    const share = requests > 0 ? fixed((100 * gzipped) / requests, 0) : '–';
-    const mb = (perHour(bytes, seconds) / 1e6).toFixed(2);
-    return `${mb} MB, ${fixed(perHour(requests, seconds), 0)} requests (${share}% gzip)${unfinished}`;
-  };
-  rows.push(['', 'bytes per hour, gzip', weigh(figures.gzipBytes, WINDOW_S), '', '']);
-  rows.push(['', 'bytes per hour, no gzip', weigh(figures.plainBytes, PLAIN_WINDOW_S), '', '']);
+  // Both weights are set against the floor with gzip: what any client pays at the least.
+  const floorPerHour = floor ? perHour(floor.gzipBytes.bytes, WINDOW_S) : NaN;
+  const against = (traffic: Traffic | undefined, seconds: number) =>
+    traffic && floor ? ratio(perHour(traffic.bytes, seconds), floorPerHour) : '';
+  rows.push([
+    '',
+    'bytes per hour, gzip',
+    weigh(app.gzipBytes, WINDOW_S),
+    floor ? weigh(floor.gzipBytes, WINDOW_S) : 'failed',
+    against(app.gzipBytes, WINDOW_S),
+    '',
+    '',
+  ]);
+  rows.push([
+    '',
+    'bytes per hour, no gzip',
+    weigh(plainBytes, PLAIN_WINDOW_S),
+    '',
+    against(plainBytes, PLAIN_WINDOW_S),
+    '',
+    '',
+  ]);
   return rows;
 }
 
 function failedRow(condition: Condition, what: string, error: unknown, first: boolean) {
-  console.error(`network section, ${condition.name}, ${what}: ${messageOf(error)}`);
-  return [first ? condition.name : '', what, 'failed', '', ''];
+  report(condition, what, error);
+  return [first ? condition.name : '', what, 'failed', '', '', '', ''];
 }
 
 async function measure(browser: Browser, condition: Condition, matchId: number) {
   const rows: string[][] = [];
   if (condition.fault) await addFault(condition.fault);
   try {
-    // The live line loads beside the home loads: over slow 3G its bundle alone takes long.
-    const [home, live] = await Promise.allSettled([
+    // The live line loads beside the home loads: over slow 3G its bundle alone takes long. Its
+    // floor starts polling at once, so it is steady well before the window.
+    const [home, live, floor] = await Promise.allSettled([
       homeLoads(browser, condition),
       openLiveLine(browser, condition, matchId),
+      openLiveFloor(browser, condition, matchId),
     ]);
     rows.push(
       ...(home.status === 'fulfilled'
         ? homeRows(condition, home.value)
         : [failedRow(condition, 'home', home.reason, true)]),
     );
-    if (live.status === 'rejected') {
-      rows.push(failedRow(condition, 'live line', live.reason, false));
-      return rows;
-    }
+    if (floor.status === 'rejected') report(condition, 'live line floor', floor.reason);
+    const floorPage = floor.status === 'fulfilled' ? floor.value : undefined;
     try {
-      rows.push(...liveRows(condition, await liveWindow(live.value, condition, matchId)));
-    } catch (error) {
-      rows.push(failedRow(condition, 'live line', error, false));
+      if (live.status === 'rejected') {
+        rows.push(failedRow(condition, 'live line', live.reason, false));
+        return rows;
+      }
+      try {
+        rows.push(
+          ...liveRows(condition, await liveWindow(live.value, floorPage, condition, matchId)),
+        );
+      } catch (error) {
+        rows.push(failedRow(condition, 'live line', error, false));
+      } finally {
+        await live.value.context.close();
+      }
     } finally {
-      await live.value.context.close();
+      await floorPage?.context.close();
     }
   } finally {
     if (condition.fault) await clearFaults();
@@ -541,8 +743,13 @@ export async function runNetworkSection(browser: Browser): Promise<void> {
       `and a service answering every request 4 s late. Live line over ${WINDOW_S} s, a ball every`,
       `${BALL_EVERY_MS / 1000} s, then ${PLAIN_WINDOW_S} s more without gzip. Bytes: the requests to the service sent`,
       'in the window, with their request line, headers and body, and what CDP counts received',
-      '(headers and body as encoded on the wire); no TCP/IP overhead.\n',
+      '(headers and body as encoded on the wire); no TCP/IP overhead.',
+      'Floor: a bare page beside the app under the same condition, with no app code. Home: one',
+      'GET homeList, from its fetch call, made as the app leaves its splash, to its answer parsed.',
+      "Live line: the four polled endpoints on the app's 3 s rule, every answer parsed, the batting",
+      "side's score noted as the liveMatch answer changes it. app / floor: the app's figure over",
+      "the floor's (median / max, median / p95); both weights over the floor's bytes with gzip.\n",
     ].join('\n'),
   );
-  printTable(['condition', 'figure', 'value', 'goal', ''], rows);
+  printTable(['condition', 'figure', 'app', 'floor', 'app / floor', 'goal', ''], rows);
 }
