@@ -81,7 +81,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
   });
 
   it('announces every ball exactly once while sound is on, and nothing while it is off', async () => {
-    const { page, context, errors } = await openPhone(
+    const { page, context, errors, consoleErrors } = await openPhone(
       browser,
       liveLineRoute(matchId, 0),
       RECORD_ANNOUNCEMENTS,
@@ -126,6 +126,7 @@ describe('live line', { skip: !hasService && 'needs the reference service' }, ()
     assert.deepEqual(await announcementsOf(page), announced, 'nothing while sound is off');
     assert.ok(announced.length >= 2, `announced ${announced.join(', ')}`);
     assert.deepEqual(errors, []);
+    assert.deepEqual(consoleErrors, [], 'the first sound loads cleanly');
     await context.close();
   });
 

@@ -41,15 +41,22 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** A page whose uncaught exceptions are collected for the journey to check; `initScript` runs before the app. */
+/**
+ * A page whose uncaught exceptions and console errors are collected for the journey to check;
+ * `initScript` runs before the app.
+ */
 export async function openPhone(browser: Browser, route: string, initScript?: string) {
   const context = await newPhoneContext(browser);
   if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await page.goto(appUrl(route));
-  return { context, page, errors };
+  return { context, page, errors, consoleErrors };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

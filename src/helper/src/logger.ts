@@ -13,6 +13,11 @@ function print(colour: number, message: string): void {
   }
 }
 
+/** What an error says, for a log line; anything thrown that is not an Error is printed as is. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export const Log = {
   error(message: string): void {
     print(9, message);

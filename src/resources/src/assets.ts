@@ -16,5 +16,19 @@ export const SVG_ASSETS = {
   'assets/icons/upcoming.svg': require('../../../assets/icons/upcoming.svg'),
 } as const;
 
+/** The recordings the live line plays, by their path under the project. */
+export const SOUND_ASSETS = {
+  'assets/audio/four.m4a': require('../../../assets/audio/four.m4a'),
+  'assets/audio/six.m4a': require('../../../assets/audio/six.m4a'),
+  'assets/audio/ball.m4a': require('../../../assets/audio/ball.m4a'),
+  'assets/audio/no_ball.m4a': require('../../../assets/audio/no_ball.m4a'),
+  'assets/audio/wide.m4a': require('../../../assets/audio/wide.m4a'),
+  'assets/audio/wicket.m4a': require('../../../assets/audio/wicket.m4a'),
+  'assets/audio/two.m4a': require('../../../assets/audio/two.m4a'),
+  'assets/audio/zero.m4a': require('../../../assets/audio/zero.m4a'),
+  'assets/audio/single.m4a': require('../../../assets/audio/single.m4a'),
+} as const;
+
 export type ImageAssetPath = keyof typeof IMAGE_ASSETS;
 export type SvgAssetPath = keyof typeof SVG_ASSETS;
+export type SoundAssetPath = keyof typeof SOUND_ASSETS;

@@ -1,14 +1,6 @@
-/** The recordings bundled under assets/audio, named by their asset path. */
-export type SoundAssetPath =
-  | 'assets/audio/four.m4a'
-  | 'assets/audio/six.m4a'
-  | 'assets/audio/ball.m4a'
-  | 'assets/audio/no_ball.m4a'
-  | 'assets/audio/wide.m4a'
-  | 'assets/audio/wicket.m4a'
-  | 'assets/audio/two.m4a'
-  | 'assets/audio/zero.m4a'
-  | 'assets/audio/single.m4a';
+import type { SoundAssetPath } from '@/resources/src/assets';
+
+export type { SoundAssetPath };
 
 export interface SpeechEngine {
   /** Completes once the engine has accepted the text, not when it has been spoken. */

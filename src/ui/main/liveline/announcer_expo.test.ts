@@ -3,7 +3,8 @@ import * as Speech from 'expo-speech';
 
 import { Log } from '@/helper/src/logger';
 
-import { ExpoAudioFilePlayer, ExpoSpeechEngine } from './announcer_expo';
+import { ExpoSpeechEngine } from './announcer_expo';
+import { SoundFilePlayer } from './sound_player';
 
 type StatusListener = (status: Partial<AudioStatus>) => void;
 
@@ -63,7 +64,7 @@ describe('Expo announcer', () => {
   });
 
   it('plays each sound on a new player and releases it once the sound has ended', async () => {
-    const player = new ExpoAudioFilePlayer();
+    const player = new SoundFilePlayer();
     player.play('assets/audio/four.m4a');
     player.play('assets/audio/four.m4a');
     await loaded();
@@ -83,7 +84,7 @@ describe('Expo announcer', () => {
   });
 
   it('releases a player whose sound fails to load and logs the failure', async () => {
-    new ExpoAudioFilePlayer().play('assets/audio/six.m4a');
+    new SoundFilePlayer().play('assets/audio/six.m4a');
     await loaded();
     mockPlayers[0]?.emit({ didJustFinish: false, error: 'Playback error (code 4)' });
     expect(mockPlayers[0]?.removed).toBe(true);
@@ -118,7 +119,7 @@ describe('Expo announcer', () => {
   it('logs a player that could not be loaded and loads it again for the next sound', async () => {
     // A fresh module registry: the tests above have loaded expo-audio already.
     jest.resetModules();
-    const { ExpoAudioFilePlayer: FreshPlayer } = await import('./announcer_expo');
+    const { SoundFilePlayer: FreshPlayer } = await import('./sound_player');
     (await import('@/helper/src/logger')).Log.setSink((line) => logged.push(line));
     const player = new FreshPlayer();
     mockLoadFailure = new Error('chunk not reachable');
