@@ -106,6 +106,7 @@ function LongSheet() {
 }
 
 const sheets: SheetTable = {
+  announcement_settings: { view: () => null, label: () => 'Announcements' },
   news_detail: { view: NewsSheet, label: () => 'News' },
   series_detail: { view: LongSheet, label: ({ seriesName }) => seriesName },
 };

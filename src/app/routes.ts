@@ -41,10 +41,14 @@ export interface NewsDetailArguments {
   readonly newsId: number;
 }
 
+/** The live line's announcement settings take nothing: they are the app's own. */
+export type AnnouncementSettingsArguments = Record<string, never>;
+
 /** Bottom sheets open by name with their argument record, as routes do; they are not routes. */
 export type SheetParamList = {
   series_detail: SeriesDetailArguments;
   news_detail: NewsDetailArguments;
+  announcement_settings: AnnouncementSettingsArguments;
 };
 
 export type SheetName = keyof SheetParamList;

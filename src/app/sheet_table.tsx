@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
 import type { SheetTable } from '@/helper/src/extensions/view_hosts';
+import { AnnouncementSettingsView } from '@/ui/main/liveline/announcement_settings_view';
 import { NewsDetailView } from '@/ui/newsdetail/news_detail_view';
 import { SeriesDetailView } from '@/ui/seriesdetail/series_detail_view';
 
@@ -12,5 +13,9 @@ export const sheetTable: SheetTable = {
   news_detail: {
     view: NewsDetailView.sheet,
     label: () => S.current.news,
+  },
+  announcement_settings: {
+    view: AnnouncementSettingsView.sheet,
+    label: () => S.current.announcementSettings,
   },
 };

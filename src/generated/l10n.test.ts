@@ -67,7 +67,29 @@ function argumentsAndExpected(row: Row): { args: (string | number)[]; expected: 
 type Template = (...args: (string | number)[]) => string;
 
 /** Texts of the client's own, which the shared table does not list. */
-const CLIENT_KEYS = ['lastUpdatedMinutes', 'lastUpdatedSeconds'];
+const CLIENT_KEYS = [
+  'announceBoundariesAndWickets',
+  'announceEndOfOver',
+  'announceEveryBall',
+  'announceLevel',
+  'announcementSettings',
+  'ballAllOut',
+  'ballEndOfOver',
+  'ballNoBall',
+  'ballNoRun',
+  'ballOneOver',
+  'ballOvers',
+  'ballRunUp',
+  'ballRuns',
+  'ballScore',
+  'ballWide',
+  'lastUpdatedMinutes',
+  'lastUpdatedSeconds',
+  'tvDelay',
+  'tvDelayHint',
+  'tvDelayOff',
+  'tvDelaySeconds',
+];
 
 const table = readTable();
 const describeTable = table === undefined ? describe.skip : describe;

@@ -47,6 +47,7 @@ function NewsSheet({ context, args, close }: SheetProps<'news_detail'>) {
 }
 
 const sheets: SheetTable = {
+  announcement_settings: { view: () => null, label: () => 'Announcements' },
   news_detail: { view: NewsSheet, label: () => 'News' },
   series_detail: {
     view: ({ args }) => {

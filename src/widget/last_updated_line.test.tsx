@@ -11,7 +11,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('LastUpdatedLine', () => {
   it('shows nothing while fresh, counts each second once stale, says it once and goes with the next answer', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     const age = new AnswerAge();
     age.answered();
     await renderWithCatalogue(<LastUpdatedLine age={age} testID="age" />);
@@ -33,7 +34,7 @@ describe('LastUpdatedLine', () => {
     expect(line()).toHaveTextContent('Last updated 11 s ago');
     await ticks(17);
     expect(line()).toHaveTextContent('Last updated 1 min ago');
-    expect(announce.mock.calls).toEqual([['Last updated 10 s ago']]);
+    expect(announce.mock.calls).toEqual([['Last updated 10 s ago', { queue: true }]]);
 
     await act(() => age.answered());
     expect(line()).toBeNull();

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { STALE_AFTER_MS, type AnswerAge } from '@/base/src/answer_age';
 import type { S } from '@/generated/l10n';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 
+import { LiveRegion } from './live_region';
 import { PageLoader } from './page_loader';
 import { CommonText } from './src/text';
 
@@ -65,20 +66,12 @@ export function LastUpdatedLine({ age, testID }: { age: AnswerAge; testID: strin
   const ageMs = useShownAge(age);
   const l10n = useL10n();
   const stale = ageMs !== null;
-  const announced = stale ? lastUpdatedText(l10n, STALE_AFTER_MS) : '';
-  useEffect(() => {
-    if (announced !== '' && Platform.OS !== 'web') {
-      AccessibilityInfo.announceForAccessibility(announced);
-    }
-  }, [announced]);
   return (
     <>
-      {Platform.OS === 'web' && (
-        // Present before it has anything to say, so that its first words are announced.
-        <View aria-live="polite" style={styles.hidden} testID={`${testID}_announcement`}>
-          {stale && <CommonText text={announced} size={12} weight={400} />}
-        </View>
-      )}
+      <LiveRegion
+        text={stale ? lastUpdatedText(l10n, STALE_AFTER_MS) : ''}
+        testID={`${testID}_announcement`}
+      />
       {stale && (
         <View style={styles.line} testID={testID}>
           <CommonText
@@ -97,7 +90,6 @@ export function LastUpdatedLine({ age, testID }: { age: AnswerAge; testID: strin
 const styles = StyleSheet.create({
   page: { flex: 1 },
   line: { paddingVertical: 2, paddingHorizontal: 16 },
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
 /** A polled list's page: the age line on top, then the spinner while it loads, or the list. */

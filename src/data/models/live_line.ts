@@ -1,5 +1,7 @@
 import type { JsonObject, JsonValue } from '@/data/json/json_value';
 
+import { sameIdentifier } from './display';
+
 import {
   anyOrEmptyIfMissing,
   anyValue,
@@ -218,4 +220,9 @@ export class LiveLine {
   static fromJson(json: JsonValue): LiveLine {
     return new LiveLine(recordObject(json, R));
   }
+}
+
+/** True while team A bats; the record tells it only by comparing two identifiers. */
+export function isTeamABatting(liveLine: LiveLine): boolean {
+  return sameIdentifier(liveLine.batting_team, liveLine.team_a_id);
 }

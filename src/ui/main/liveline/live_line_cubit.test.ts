@@ -5,6 +5,7 @@ import { parseJson } from '@/data/json/json_reader';
 import { LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
 
+import { AnnouncementSettings } from './announcement_settings';
 import { MemoryAnnouncerPlatform } from './announcer_memory';
 import { FIRST_REFRESH_DELAY_MS, LiveLineCubit, POLL_INTERVAL_MS } from './live_line_cubit';
 
@@ -39,9 +40,9 @@ describe('LiveLineCubit', () => {
   const log = useLoggedLines();
   let announcer: MemoryAnnouncerPlatform;
 
-  function create(selectedIndex = 0): LiveLineCubit {
+  function create(selectedIndex = 0, settings = new AnnouncementSettings()): LiveLineCubit {
     return harness.start(
-      new LiveLineCubit(harness.context, { matchId: 41, selectedIndex }, announcer),
+      new LiveLineCubit(harness.context, { matchId: 41, selectedIndex }, announcer, settings),
     );
   }
 
@@ -259,6 +260,97 @@ describe('LiveLineCubit', () => {
         'sharedInstance true',
         'speak Out',
       ]);
+    });
+  });
+
+  describe('announcement settings and the screen-reader line', () => {
+    /** A side's ball with its score; the over counts for team A. */
+    const scored = (over: string, event: string, score: string) =>
+      liveLine(
+        JSON.stringify({
+          team_a_id: 7,
+          batting_team: 7,
+          team_a_short: 'IND',
+          team_a_over: over,
+          team_a_scores: score,
+          first_circle: event,
+        }),
+      );
+    const spoken = (cubit: LiveLineCubit) => cubit.spokenLine.current;
+
+    it('says each new ball once with sound off, a wicket assertively', async () => {
+      const cubit = create();
+      await nextBall(scored('17.1', 'Four', '145/3'));
+      expect(spoken(cubit)).toEqual({ polite: '17.1 overs, Four. IND 145 for 3.', assertive: '' });
+      const heard: string[] = [];
+      cubit.spokenLine.subscribe(() => heard.push(JSON.stringify(spoken(cubit))));
+      await nextBall(scored('17.1', 'Four', '145/3'));
+      await nextBall(scored('17.2', 'Wicket', '145/4'));
+      expect(heard).toEqual([
+        JSON.stringify({
+          polite: '17.1 overs, Four. IND 145 for 3.',
+          assertive: '17.2 overs, Wicket. IND 145 for 4.',
+        }),
+      ]);
+      expect(announcer.log).toEqual([]);
+    });
+
+    it('announces only boundaries and wickets, by sound and to a screen reader, the lists still following every ball', async () => {
+      const settings = new AnnouncementSettings();
+      settings.setLevel('boundariesAndWickets');
+      const cubit = create(0, settings);
+      cubit.setMuteOrPlay();
+      for (const [over, event] of [
+        ['17.1', '1'],
+        ['17.2', 'Six'],
+        ['17.3', 'Wide Ball'],
+        ['17.3', 'Wicket'],
+      ] as const) {
+        await nextBall(scored(over, event, '150/3'));
+      }
+      expect(announcer.log).toEqual(['play assets/audio/six.m4a', 'play assets/audio/wicket.m4a']);
+      expect(cubit.state.speakerText).toEqual(['1', 'Six', 'Wide Ball', 'Wicket']);
+      expect(spoken(cubit)).toEqual({
+        polite: '17.2 overs, Six. IND 150 for 3.',
+        assertive: '17.3 overs, Wicket. IND 150 for 3.',
+      });
+    });
+
+    it('at the end of each over only, speaks the over and the score, a wicket off its last ball included', async () => {
+      const settings = new AnnouncementSettings();
+      settings.setLevel('endOfOver');
+      const cubit = create(0, settings);
+      cubit.setMuteOrPlay();
+      await nextBall(scored('17.5', 'Four', '150/3'));
+      await nextBall(scored('18.0', 'Wicket', '150/4'));
+      await nextBall(scored('18.0', 'Ball', '150/4'));
+      await nextBall(scored('18.1', '1', '151/4'));
+      expect(announcer.log).toEqual(['speak End of over 18. IND 150 for 4.']);
+      expect(spoken(cubit)).toEqual({ polite: '', assertive: 'End of over 18. IND 150 for 4.' });
+    });
+
+    it('holds every announcement for the TV delay, follows a change of it, and drops what waits on close', async () => {
+      const settings = new AnnouncementSettings();
+      settings.setDelay(10);
+      const cubit = create(0, settings);
+      cubit.setMuteOrPlay();
+      await nextBall(scored('17.1', 'Four', '145/3'));
+      await nextBall(scored('17.2', '1', '146/3'));
+      expect(announcer.log).toEqual([]);
+      expect(spoken(cubit).polite).toBe('');
+      // The first ball was seen one tick before the second.
+      jest.advanceTimersByTime(10_000 - POLL_INTERVAL_MS);
+      expect(announcer.log).toEqual(['play assets/audio/four.m4a']);
+      expect(spoken(cubit).polite).toBe('17.1 overs, Four. IND 145 for 3.');
+
+      settings.setDelay(0);
+      expect(announcer.log).toEqual(['play assets/audio/four.m4a', 'play assets/audio/single.m4a']);
+      settings.setDelay(30);
+      await nextBall(scored('17.3', 'Six', '152/3'));
+      cubit.close();
+      jest.advanceTimersByTime(60_000);
+      expect(announcer.log).toHaveLength(2);
+      expect(spoken(cubit).polite).toBe('17.2 overs, 1 run. IND 146 for 3.');
     });
   });
 

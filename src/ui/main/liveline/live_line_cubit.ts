@@ -1,16 +1,29 @@
 import { BaseCubit } from '@/base/src/cubit';
 import type { DataEvent } from '@/base/src/data_event';
 import type { ViewContext } from '@/base/src/view_context';
-import { sameIdentifier, valueText } from '@/data/models/display';
-import type { LiveLine } from '@/data/models/live_line';
+import { valueText } from '@/data/models/display';
+import { isTeamABatting, type LiveLine } from '@/data/models/live_line';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import type { LiveLineArguments } from '@/app/routes';
 import { Log } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
 
-import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
-import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
 import type { TabController } from '@/base/src/tab_controller';
+import { S } from '@/generated/l10n';
+
+import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
+import { AnnouncementQueue } from './announcement_queue';
+import { announcementSettings, type AnnouncementSettings } from './announcement_settings';
+import {
+  ballOf,
+  ballSentence,
+  isAssertive,
+  overSentence,
+  passesLevel,
+  type Ball,
+} from './ball_announcement';
+import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
+import { SpokenLine, type Spoken } from './spoken_line';
 
 export const POLL_INTERVAL_MS = 3000;
 export const FIRST_REFRESH_DELAY_MS = 200;
@@ -28,11 +41,6 @@ const SOUND_ASSETS: ReadonlyMap<string, SoundAssetPath> = new Map([
   ['1', 'assets/audio/single.m4a'],
 ]);
 
-/** True while team A bats; the record tells it only by comparing two identifiers. */
-export function isTeamABatting(liveLine: LiveLine): boolean {
-  return sameIdentifier(liveLine.batting_team, liveLine.team_a_id);
-}
-
 /** The batting side's score for the inning bar: team A's form has no colon and no overs, team B's both. */
 export function currentScore(liveLine: LiveLine | null): string {
   if (liveLine === null) return '';
@@ -42,26 +50,46 @@ export function currentScore(liveLine: LiveLine | null): string {
   return `${liveLine.team_b_short ?? ''}: ${liveLine.team_b_scores ?? ''} (Ov ${valueText(liveLine.team_b_over)})`;
 }
 
+type Announcement = { readonly sound: string } | { readonly line: Spoken };
+
+const SECOND_MS = 1000;
+
 /** The live line screen's holder: polls the match, announces new balls and keeps the tabs. */
 export class LiveLineCubit extends BaseCubit<LiveLineState> {
   private readonly recentRepository: RecentRepository;
   private readonly matchId: number;
   private readonly selectedIndex: number;
   private readonly speech: SpeechEngine;
+  /** The sentence for screen readers of the last ball announced, whatever the sound control says. */
+  readonly spokenLine = new SpokenLine();
+  private readonly announcements: AnnouncementQueue<Announcement>;
+  /** The batting side's over text in the last live line, to tell when an over ends. */
+  private previousOver: string | null = null;
+  /** The over and event pair the screen-reader line announced last. */
+  private lastSpokenPair: readonly [string, string] | null = null;
 
   constructor(
     context: ViewContext,
     args: LiveLineArguments,
     private readonly announcer: AnnouncerPlatform,
+    private readonly settings: AnnouncementSettings = announcementSettings,
   ) {
     super(context, new LiveLineState());
     this.recentRepository = registry.get(RecentRepository);
     this.matchId = args.matchId;
     this.selectedIndex = args.selectedIndex;
     this.speech = announcer.createSpeechEngine();
+    this.announcements = new AnnouncementQueue(
+      (announcement) => this.announce(announcement),
+      settings.delaySeconds * SECOND_MS,
+    );
   }
 
   protected override onStart(): void {
+    const unsubscribe = this.settings.subscribe(() =>
+      this.announcements.setDelay(this.settings.delaySeconds * SECOND_MS),
+    );
+    this.subscriptions.push({ cancel: unsubscribe });
     this.after(FIRST_REFRESH_DELAY_MS, () => this._getRecentMatchData());
     this.repeat(POLL_INTERVAL_MS, () => {
       void this._getLiveLineData();
@@ -148,8 +176,12 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     this.answerAge.answered();
     if (liveLine === null) return;
 
-    const over = valueText(isTeamABatting(liveLine) ? liveLine.team_a_over : liveLine.team_b_over);
-    const event = liveLine.first_circle ?? '';
+    const ball = ballOf(liveLine, this.previousOver);
+    this.previousOver = ball.over;
+    const heard = passesLevel(this.settings.level, ball);
+    this.followOnScreenReader(ball, heard);
+
+    const { over, event } = ball;
     const { isPlay, tempOverList, speakerText } = this.state;
     if (!isPlay) return;
     if (tempOverList.length > 0 && tempOverList.at(-1) === over && speakerText.at(-1) === event) {
@@ -161,7 +193,27 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
         speakerText: [...speakerText, event],
       }),
     );
-    void this.textToSpeak(event);
+    if (!heard) return;
+    this.announcements.push({
+      sound: this.settings.level === 'endOfOver' ? overSentence(S.current, ball) : event,
+    });
+  }
+
+  /** The same rule as the sound's, kept apart from its lists: it runs with sound off too. */
+  private followOnScreenReader(ball: Ball, heard: boolean): void {
+    const last = this.lastSpokenPair;
+    if (last !== null && last[0] === ball.over && last[1] === ball.event) return;
+    this.lastSpokenPair = [ball.over, ball.event];
+    if (!heard || ball.event === '') return;
+    const l10n = S.current;
+    const text =
+      this.settings.level === 'endOfOver' ? overSentence(l10n, ball) : ballSentence(l10n, ball);
+    this.announcements.push({ line: { text, assertive: isAssertive(ball) } });
+  }
+
+  private announce(announcement: Announcement): void {
+    if ('line' in announcement) this.spokenLine.say(announcement.line);
+    else void this.textToSpeak(announcement.sound);
   }
 
   async textToSpeak(text: string): Promise<void> {
@@ -195,5 +247,17 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
 
   setMuteOrPlay(): void {
     this.emit(this.state.copyWith({ isPlay: !this.state.isPlay }));
+  }
+
+  /** Opens the sheet that picks which balls are announced and how long after they are seen. */
+  openAnnouncementSettings(): void {
+    this.context.openBottomSheet('announcement_settings', {});
+  }
+
+  /** Whatever waits for its delay is dropped with the screen. */
+  override close(): void {
+    this.announcements.close();
+    this.spokenLine.stop();
+    super.close();
   }
 }

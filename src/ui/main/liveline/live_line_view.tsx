@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LiveLineArguments } from '@/app/routes';
@@ -11,6 +11,7 @@ import { RecentSquadInfoTabView } from '@/ui/recentdetails/recentmatchsquadinfo/
 import { RecentScoreCardTabView } from '@/ui/recentdetails/recentscorecardinfo/recent_score_card_info';
 import { useBackHeader } from '@/widget/back_header';
 import { LastUpdatedLine } from '@/widget/last_updated_line';
+import { LiveRegion } from '@/widget/live_region';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
@@ -20,6 +21,7 @@ import { useTabController } from '@/widget/screen_tab_controller';
 
 import { expoAnnouncerPlatform } from './announcer_expo';
 import { LiveLineCubit } from './live_line_cubit';
+import type { SpokenLine } from './spoken_line';
 import { LiveLineFancyTabView } from './livelinefancyview/live_line_fancy_tab_view';
 import { LiveLineLiveTabView } from './livelineliveview/live_line_live_tab_view';
 
@@ -66,6 +68,17 @@ function renderPage(tab: number): ReactNode {
   return Page === undefined ? null : <Page />;
 }
 
+/** Each new ball in words for screen readers, whichever tab is shown; nothing is drawn. */
+function BallAnnouncements({ line }: { line: SpokenLine }) {
+  const { polite, assertive } = useSyncExternalStore(line.subscribe, () => line.current);
+  return (
+    <>
+      <LiveRegion text={polite} testID="live_line_ball_announcement_polite" />
+      <LiveRegion text={assertive} assertive testID="live_line_ball_announcement_assertive" />
+    </>
+  );
+}
+
 /** The live line of one match: six tabs over the rounded background, polled by the holder. */
 export function LiveLineView({ initialIndex }: { initialIndex: number }) {
   const cubit = useCubit(LiveLineCubit);
@@ -84,6 +97,7 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
 
   return (
     <View style={styles.screen} testID="live_line_view">
+      <BallAnnouncements line={cubit.spokenLine} />
       <LastUpdatedLine age={cubit.answerAge} testID="live_line_last_updated" />
       <RoundedBackgroundBuilder>
         <PillTabPages

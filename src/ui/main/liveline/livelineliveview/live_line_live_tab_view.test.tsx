@@ -23,13 +23,19 @@ function liveLine(name: FixtureName, changes: Changes = {}): LiveLine {
 const t20 = (changes?: Changes) => liveLine('live_line_t20_chase', changes);
 const test = (changes?: Changes) => liveLine('live_line_test', changes);
 
-async function show(record: LiveLine, { isPlay = false, onSoundPress = () => undefined } = {}) {
+const nothing = () => undefined;
+
+async function show(
+  record: LiveLine,
+  { isPlay = false, onSoundPress = nothing, onSoundSettings = nothing } = {},
+) {
   return renderWithCatalogue(
     <LiveLineLiveContent
       liveLine={record}
       isPlay={isPlay}
       currentScore="EVK: 142-4 (Ov 16.3)"
       onSoundPress={onSoundPress}
+      onSoundSettings={onSoundSettings}
     />,
   );
 }
@@ -82,7 +88,8 @@ describe('LiveLineLiveContent', () => {
         liveLine={t20(changes)}
         isPlay={false}
         currentScore=""
-        onSoundPress={() => undefined}
+        onSoundPress={nothing}
+        onSoundSettings={nothing}
       />,
     );
     expect(screen.getByTestId(testID)).toHaveTextContent(shown);
@@ -96,6 +103,7 @@ describe('LiveLineLiveContent', () => {
         isPlay={false}
         currentScore="EVK: 142-4 (Ov 16.3)"
         onSoundPress={onSoundPress}
+        onSoundSettings={nothing}
       />
     );
     const bowler = {
@@ -293,18 +301,36 @@ describe('LiveLineLiveContent', () => {
     expect(colorOf(ball)).toBe(color);
   });
 
-  it('shows the sound state and hands taps to the holder', async () => {
+  it('shows the sound state and hands taps, long presses and its settings action to the holder', async () => {
     const onSoundPress = jest.fn();
-    const view = await show(t20(), { onSoundPress });
+    const onSoundSettings = jest.fn();
+    const view = await show(t20(), { onSoundPress, onSoundSettings });
     const icon = () => screen.getByTestId('live_sound_icon', { includeHiddenElements: true });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Sound off' }));
+    const control = screen.getByRole('button', { name: 'Sound off' });
+    await fireEvent.press(control);
+    expect(onSoundPress).toHaveBeenCalledTimes(1);
+    await fireEvent(control, 'longPress');
+    expect(control.props.accessibilityActions).toContainEqual({
+      name: 'announcementSettings',
+      label: 'Announcement settings',
+    });
+    await fireEvent(control, 'accessibilityAction', {
+      nativeEvent: { actionName: 'announcementSettings' },
+    });
+    expect(onSoundSettings).toHaveBeenCalledTimes(2);
     expect(onSoundPress).toHaveBeenCalledTimes(1);
     expect(icon().props.source).toBe(IMAGE_ASSETS['assets/icons/mute.png']);
     expect(StyleSheet.flatten(icon().props.style)).toMatchObject({ tintColor: Palette.primary });
 
     await view.rerender(
-      <LiveLineLiveContent liveLine={t20()} isPlay currentScore="" onSoundPress={onSoundPress} />,
+      <LiveLineLiveContent
+        liveLine={t20()}
+        isPlay
+        currentScore=""
+        onSoundPress={onSoundPress}
+        onSoundSettings={onSoundSettings}
+      />,
     );
     expect(screen.getByRole('button', { name: 'Sound on' })).toBeOnTheScreen();
     expect(icon().props.source).toBe(IMAGE_ASSETS['assets/icons/play.png']);

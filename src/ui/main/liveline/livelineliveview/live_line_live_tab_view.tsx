@@ -13,10 +13,16 @@ import { RatesCard } from './rates_card';
 import { SummaryCard } from './summary_card';
 
 /** The five cards of the live tab, drawn from one live line. */
-export function LiveLineLiveContent({ liveLine, isPlay, currentScore, onSoundPress }: LiveTab) {
+export function LiveLineLiveContent({
+  liveLine,
+  isPlay,
+  currentScore,
+  onSoundPress,
+  onSoundSettings,
+}: LiveTab) {
   const tab = useMemo(
-    () => ({ liveLine, isPlay, currentScore, onSoundPress }),
-    [liveLine, isPlay, currentScore, onSoundPress],
+    () => ({ liveLine, isPlay, currentScore, onSoundPress, onSoundSettings }),
+    [liveLine, isPlay, currentScore, onSoundPress, onSoundSettings],
   );
   return (
     <LiveTabProvider value={tab}>
@@ -44,12 +50,14 @@ export function LiveLineLiveTabView({ liveLine }: { liveLine: LiveLine }) {
   const cubit = useCubit(LiveLineCubit);
   const isPlay = useCubitSelector(cubit, (state) => state.isPlay);
   const onSoundPress = useCallback(() => cubit.setMuteOrPlay(), [cubit]);
+  const onSoundSettings = useCallback(() => cubit.openAnnouncementSettings(), [cubit]);
   return (
     <LiveLineLiveContent
       liveLine={liveLine}
       isPlay={isPlay}
       currentScore={currentScore(liveLine)}
       onSoundPress={onSoundPress}
+      onSoundSettings={onSoundSettings}
     />
   );
 }

@@ -5,12 +5,14 @@ import type { LiveLine } from '@/data/models/live_line';
 import { Palette, textStyle } from '@/resources/src/theme';
 import { CommonText } from '@/widget/src/text';
 
-/** What the live tab draws: the record, and the sound control's state and handler. */
+/** What the live tab draws: the record, and the sound control's state and handlers. */
 export interface LiveTab {
   liveLine: LiveLine;
   isPlay: boolean;
   currentScore: string;
   onSoundPress: () => void;
+  /** A long press on the sound control: which balls are announced, and when. */
+  onSoundSettings: () => void;
 }
 
 const LiveTabContext = createContext<LiveTab | null>(null);

@@ -1,8 +1,18 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type PressableProps,
+} from 'react-native';
 
 import { fieldEquals } from '@/base/src/equality';
 import { valueText, type WireValue } from '@/data/models/display';
+import { isTeamABatting } from '@/data/models/live_line';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { IMAGE_ASSETS } from '@/resources/src/assets';
@@ -11,7 +21,6 @@ import { HeaderCard } from '@/widget/header_card';
 import { ScaleDownText } from '@/widget/scale_down_text';
 import { CommonText } from '@/widget/src/text';
 
-import { isTeamABatting } from '../live_line_cubit';
 import { useLiveTab } from './live_tab_parts';
 
 /**
@@ -43,7 +52,7 @@ function MatchTitle() {
 }
 
 function MatchBody() {
-  const { liveLine, isPlay, currentScore, onSoundPress } = useLiveTab();
+  const { liveLine, isPlay, currentScore, onSoundPress, onSoundSettings } = useLiveTab();
   return (
     <>
       <InningBar inning={liveLine.current_inning} score={currentScore} />
@@ -61,6 +70,7 @@ function MatchBody() {
         event={liveLine.first_circle ?? ''}
         isPlay={isPlay}
         onSoundPress={onSoundPress}
+        onSoundSettings={onSoundSettings}
       />
       <ThisOver balls={liveLine.last36ball} rate={liveLine.curr_rate ?? ''} />
       <ChaseRow
@@ -80,6 +90,7 @@ interface ScoreRowProps {
   event: string;
   isPlay: boolean;
   onSoundPress: () => void;
+  onSoundSettings: () => void;
 }
 
 const sameScoreRow = (a: ScoreRowProps, b: ScoreRowProps) =>
@@ -87,7 +98,8 @@ const sameScoreRow = (a: ScoreRowProps, b: ScoreRowProps) =>
   fieldEquals(a.scoreB, b.scoreB) &&
   a.event === b.event &&
   a.isPlay === b.isPlay &&
-  a.onSoundPress === b.onSoundPress;
+  a.onSoundPress === b.onSoundPress &&
+  a.onSoundSettings === b.onSoundSettings;
 
 // Every record brings new score texts: the row compares them.
 const ScoreRow = memo(function ScoreRow({
@@ -96,11 +108,17 @@ const ScoreRow = memo(function ScoreRow({
   event,
   isPlay,
   onSoundPress,
+  onSoundSettings,
 }: ScoreRowProps) {
   return (
     <View style={styles.scoreRow}>
       <ScoreColumn scoreA={scoreA} scoreB={scoreB} />
-      <CurrentBall event={event} isPlay={isPlay} onPress={onSoundPress} />
+      <CurrentBall
+        event={event}
+        isPlay={isPlay}
+        onPress={onSoundPress}
+        onSettings={onSoundSettings}
+      />
     </View>
   );
 }, sameScoreRow);
@@ -178,14 +196,21 @@ export function eventColor(event: string): string {
 }
 
 const SOUND_PADDING = (44 - 28) / 2;
+const SETTINGS_ACTION = 'announcementSettings';
 
 interface CurrentBallProps {
   event: string;
   isPlay: boolean;
   onPress: () => void;
+  onSettings: () => void;
 }
 
-const CurrentBall = memo(function CurrentBall({ event, isPlay, onPress }: CurrentBallProps) {
+const CurrentBall = memo(function CurrentBall({
+  event,
+  isPlay,
+  onPress,
+  onSettings,
+}: CurrentBallProps) {
   return (
     <View style={styles.currentBall}>
       <CommonText
@@ -196,7 +221,7 @@ const CurrentBall = memo(function CurrentBall({ event, isPlay, onPress }: Curren
         textAlign="center"
         testID="live_current_ball"
       />
-      <SoundControl isPlay={isPlay} onPress={onPress} />
+      <SoundControl isPlay={isPlay} onPress={onPress} onSettings={onSettings} />
     </View>
   );
 });
@@ -205,13 +230,36 @@ const CurrentBall = memo(function CurrentBall({ event, isPlay, onPress }: Curren
 const SoundControl = memo(function SoundControl({
   isPlay,
   onPress,
+  onSettings,
 }: Omit<CurrentBallProps, 'event'>) {
+  const l10n = useL10n();
+  const actions = [
+    { name: 'activate' },
+    { name: SETTINGS_ACTION, label: l10n.announcementSettings },
+  ];
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    nativeEvent.actionName === SETTINGS_ACTION ? onSettings() : onPress();
+  // A mouse's right button and a keyboard's menu key reach the settings on the web.
+  const contextMenu = (
+    Platform.OS === 'web'
+      ? {
+          onContextMenu: (event: { preventDefault(): void }) => {
+            event.preventDefault();
+            onSettings();
+          },
+        }
+      : {}
+  ) as PressableProps;
   return (
     <Pressable
       testID="live_sound_control"
       role="button"
       aria-label={isPlay ? 'Sound on' : 'Sound off'}
       onPress={onPress}
+      onLongPress={onSettings}
+      accessibilityActions={actions}
+      onAccessibilityAction={onAction}
+      {...contextMenu}
       style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
     >
       {/* The control is named by its state, so its picture is left unread. */}
