@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FontWeight } from '@/resources/src/fonts';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { Palette } from '@/resources/src/theme';
 
 import { ScaleDownText } from './scale_down_text';
+import { tabForKey } from './tab_keys';
 
 /**
  * - `scroll`: pills 90 wide in a row that scrolls sideways and keeps the selected one in view.
@@ -83,9 +84,48 @@ interface Props {
   testID: string;
 }
 
-/** A tab list of pills; tapping one selects its tab. */
+/** What a browser's pill element is, beyond what a phone's view offers. */
+interface FocusablePill {
+  focus(options?: { preventScroll?: boolean }): void;
+}
+
+/**
+ * On the web, the pills are one stop in the tab order, the selected pill, and the arrows, Home and
+ * End move the selection and the focus together; a phone's pills take none of this.
+ */
+function useWebKeys(count: number, selectedIndex: number, onSelect: (index: number) => void) {
+  const pills = useRef<(View | null)[]>([]);
+  const ref = (tab: number) => (node: View | null) => {
+    pills.current[tab] = node;
+  };
+  // With no tab selected yet the first pill is the stop, so the bar can still be reached.
+  const stop = selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
+  const keys = (tab: number): object =>
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          tabIndex: tab === stop ? 0 : -1,
+          onKeyDown: (event: KeyboardEvent) => {
+            // With a modifier the key is the browser's (Alt+Left goes back).
+            if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+            const next = tabForKey(event.key, tab, count);
+            if (next === undefined) return;
+            // Otherwise the key also scrolls the pill row or the page.
+            event.preventDefault();
+            onSelect(next);
+            // The row brings the selected pill into view itself, without the jump of a focus scroll.
+            (pills.current[next] as unknown as FocusablePill | null)?.focus({
+              preventScroll: true,
+            });
+          },
+        };
+  return { ref, keys };
+}
+
+/** A tab list of pills; tapping one selects its tab, and on the web so do the arrow keys. */
 export function PillTabBar({ titles, selectedIndex, onSelect, variant = 'scroll', testID }: Props) {
   const look = LOOKS[variant];
+  const web = useWebKeys(titles.length, selectedIndex, onSelect);
   // The pill is drawn inside a taller touch area that takes no more room than the pill.
   const slack = Math.max(0, (MIN_TARGET - look.height) / 2);
   const target = { marginVertical: -slack, paddingVertical: slack };
@@ -96,6 +136,8 @@ export function PillTabBar({ titles, selectedIndex, onSelect, variant = 'scroll'
     return (
       <Pressable
         key={tab}
+        ref={web.ref(tab)}
+        {...web.keys(tab)}
         testID={`${testID}_${tab}`}
         role="tab"
         aria-label={title}
