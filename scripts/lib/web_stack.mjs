@@ -6,23 +6,29 @@ import { bin, freePort, projectEnv, run, serviceEntry, startService } from './pr
 import { serveStatic } from './static_server.mjs';
 
 /**
- * Builds the web export into a fresh directory of its own and resolves with it; `remove()` deletes
- * it. Metro keeps its transform cache under the system temp directory, shared by every build on
- * the machine, and a build beside another once inlined the other's base URL even with --clear:
- * each export gets its own temp directory, so its cache (and its output) cannot mix with another's.
+ * Builds the web export (tree-shaken, as the benchmark weighs it) into `outDir`, or into a fresh
+ * directory of its own; `remove()` deletes what this build made. Metro keeps its transform cache
+ * under the system temp directory, shared by every build on the machine, and a build beside
+ * another once inlined the other's base URL even with --clear: each export gets its own temp
+ * directory, so its cache (and its output) cannot mix with another's.
  */
-export async function exportWeb(env, { sourceMaps = false } = {}) {
+export async function exportWeb(env, { sourceMaps = false, outDir } = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'cricket-web-'));
   const tmp = path.join(dir, 'tmp');
-  const out = path.join(dir, 'dist');
+  const out = outDir ?? path.join(dir, 'dist');
   mkdirSync(tmp);
-  const remove = () => rmSync(dir, { recursive: true, force: true });
+  const removeTmp = () => rmSync(dir, { recursive: true, force: true });
+  const remove = () => {
+    removeTmp();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  };
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) args.push('--source-maps');
   // Leaves out the modules and exports that nothing uses, which only an export that sees the whole
   // graph can tell; the development server is untouched.
   const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
   const code = await run(bin('expo'), args, { env: { ...env, ...shaking, TMPDIR: tmp } });
+  if (outDir) removeTmp();
   if (code !== 0) {
     remove();
     throw new Error('web export failed');
