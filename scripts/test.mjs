@@ -9,6 +9,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['unit', bin('jest'), ci ? ['--ci'] : []],
+  ['native', process.execPath, ['scripts/native_bundles.mjs']],
 ];
 
 const results = [];
