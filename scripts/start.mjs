@@ -15,6 +15,20 @@ import {
 } from './lib/processes.mjs';
 
 const WEB_PORT = 8081;
+const verbose = process.argv.includes('--verbose') || process.env.VERBOSE === '1';
+// The app's debug lines (every request and answer of every poll) are drawn in this colour; the
+// development server forwards the browser's console here, where they would bury everything else.
+const APP_DEBUG_LINE = '\u001b[38;5;208m';
+
+/** Asks the development server for the page and its bundle, so the first visit finds it built. */
+async function buildFirstBundle(origin) {
+  const page = await (await fetch(origin)).text();
+  const script = /<script[^>]+src="([^"]+)"/.exec(page)?.[1];
+  if (script === undefined) return;
+  const bundle = await fetch(new URL(script, origin));
+  await bundle.arrayBuffer();
+  if (!bundle.ok) throw new Error(`the first bundle answered ${bundle.status}`);
+}
 
 function portIsFree(port) {
   return new Promise((resolve) => {
@@ -57,9 +71,14 @@ try {
   const port = (await portIsFree(WEB_PORT)) ? WEB_PORT : await freePort();
   const web = start('web', bin('expo'), ['start', '--web', '--port', String(port)], {
     env: { ...env, BROWSER: 'none' },
+    hide: (line) => !verbose && line.includes(APP_DEBUG_LINE),
   });
   running.push(web);
   await web.waitFor(/Waiting on http:\/\/localhost:\d+/, 120_000);
+  console.log('Building the first bundle (15 to 60 s on a cold cache)...');
+  const building = Date.now();
+  await buildFirstBundle(`http://localhost:${port}/`);
+  console.log(`First bundle ready in ${Math.round((Date.now() - building) / 1000)} s.`);
   console.log(
     `\nOpen http://localhost:${port} (a phone-sized window fits best). Ctrl+C stops everything.\n`,
   );

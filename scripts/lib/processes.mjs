@@ -19,6 +19,8 @@ export function projectEnv(extra = {}) {
     EXPO_NO_TELEMETRY: '1',
     // Otherwise the development server rewrites tsconfig.json for a router this app does not use.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
+    // .env is read above; the CLI reading it again only prints "env: load .env" into its output.
+    EXPO_NO_DOTENV: '1',
     ...extra,
   };
 }
@@ -46,11 +48,14 @@ export function run(command, args, options = {}) {
   });
 }
 
+// Enough of the output for a waiter that starts late; a child that runs for hours keeps no more.
+const KEPT_LINES = 500;
+
 /**
  * Starts a long-running child in its own process group (so stop() also ends what it spawned),
- * echoing its output with a prefix.
+ * echoing its output with a prefix, except the lines `hide` picks (waiters still see them).
  */
-export function start(name, command, args, options = {}) {
+export function start(name, command, args, { hide = () => false, ...options } = {}) {
   const child = spawn(command, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -62,8 +67,9 @@ export function start(name, command, args, options = {}) {
   const onData = (stream) => (chunk) => {
     for (const line of chunk.toString().split('\n')) {
       if (line.trim() === '') continue;
-      stream.write(`[${name}] ${line}\n`);
+      if (!hide(line)) stream.write(`[${name}] ${line}\n`);
       lines.push(line);
+      if (lines.length > KEPT_LINES) lines.shift();
       for (const waiter of [...waiters]) waiter(line);
     }
   };
