@@ -3,13 +3,13 @@ import type { Browser, Request } from 'playwright-core';
 import { POLLED_ENDPOINTS } from '../../e2e/live_line_service';
 import { stepBall } from '../../e2e/support/control';
 import { appUrl, newPhoneContext } from '../../e2e/support/phone';
+import { pause } from './pages';
 
 export interface HeapFigures {
   /** [tick, bytes of JS heap in use after a full collection] */
   readonly samples: readonly (readonly [number, number])[];
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const ANSWER_WAIT_MS = 10_000;
 /** Real time left to the app after a tick's answers have arrived, to read and show them. */
 const SETTLE_MS = 40;

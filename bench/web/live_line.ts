@@ -1,16 +1,19 @@
 /*
  * The live line in headless Chromium on the web export, against the reference service with its
  * manual clock: main-thread time per tick from a trace, answer-to-screen time, requests per tick,
- * the splash's first paint, the bundle's weight, and the home and the live line on slow networks.
+ * the splash's first paint, the bundle's weight, announcement latency, and the home and the live
+ * line on slow networks.
  * Run through `npm run bench:web`.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { POLLED_ENDPOINTS } from '../../e2e/live_line_service';
-import { appUrl, launchBrowser, newPhoneContext } from '../../e2e/support/phone';
+import { appUrl, launchBrowser } from '../../e2e/support/phone';
 import { median, percentile } from '../stats';
+import { runAnnouncementSection } from './announce';
 import { weighBundle, type BundleFigures } from './bundle';
 import { heapOverTicks } from './heap';
+import { liveLineRoute, liveMatches, pause, phonePage, pickMatches, type LiveMatch } from './pages';
 import { answerToScreen, commitMarkScript, MARK, screenProbeScript, screenRecordOf } from './probe';
 import { runNetworkSection } from './network';
 import { StepLog, type TickKind } from './steps';
@@ -25,30 +28,6 @@ const HEAP_TICKS = Number(process.env.BENCH_HEAP_TICKS ?? 1200);
 const HEAP_EARLY_TICK = 100;
 const RATES = [1, 4] as const;
 
-interface LiveMatch {
-  readonly id: number;
-  readonly format: string;
-  readonly innings?: number;
-  readonly overs?: string;
-}
-
-async function liveMatches(): Promise<LiveMatch[]> {
-  const base = process.env.E2E_API_BASE_URL as string;
-  const response = await fetch(new URL('/control/state', base));
-  return ((await response.json()) as { live: LiveMatch[] }).live;
-}
-
-const progress = (match: LiveMatch) => (match.innings ?? 0) * 1000 + Number(match.overs ?? 0);
-
-/** A T20 with the most of its match still to come, and the Test, when the service has them live. */
-function pickMatches(live: readonly LiveMatch[]): LiveMatch[] {
-  const earliest = (format: string) =>
-    live.filter((match) => match.format === format).sort((a, b) => progress(a) - progress(b))[0];
-  const picked = [earliest('T20'), earliest('Test')].filter((m): m is LiveMatch => !!m);
-  return picked.length > 0 ? picked : live.slice(0, 1);
-}
-
-const liveLineRoute = (matchId: number) => `/live_line_view?matchId=${matchId}&selectedIndex=0`;
 const endpointOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
 interface Probe {
@@ -58,16 +37,6 @@ interface Probe {
   readonly page: Page;
   /** times (Node clock) of the polled requests this page made */
   readonly polls: { at: number; endpoint: string }[];
-}
-
-/** A phone page in a context of its own, its CPU slowed `rate` times. */
-async function phonePage(browser: Browser, rate: number, initScript?: string) {
-  const context = await newPhoneContext(browser);
-  if (initScript) await context.addInitScript({ content: initScript });
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page };
 }
 
 async function openProbe(
@@ -105,7 +74,6 @@ async function firstPaint(browser: Browser, rate: number): Promise<number> {
   return ms;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
@@ -284,6 +252,7 @@ async function main(): Promise<void> {
     );
     const dist = process.env.BENCH_DIST;
     if (dist) printBundle(weighBundle(dist, 12));
+    await runAnnouncementSection(browser);
     await runNetworkSection(browser);
   } finally {
     await browser.close();

@@ -15,7 +15,8 @@ import { appUrl, newPhoneContext } from '../../e2e/support/phone';
 import type { Fault } from '../../server/control';
 import { median, percentile } from '../stats';
 import { floorPollScript, longestGap, scoreAges, type Ball, type ScoreChange } from './ages';
-import { fixed, printTable } from './table';
+import { messageOf, pause, pauseUntil } from './pages';
+import { fixed, printTable, verdict } from './table';
 
 const POLL_MS = 3_000;
 /** The live line window of each condition, in which balls are bowled and answers counted. */
@@ -73,11 +74,6 @@ const CONDITIONS: readonly Condition[] = [
 
 const ageGoalOf = (condition: Condition) => condition.latencyMs + AGE_SLACK_MS;
 const gapGoalOf = (condition: Condition) => Math.max(POLL_MS, condition.latencyMs) + 1_000;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const pauseUntil = (at: number) => pause(Math.max(0, at - Date.now()));
-const messageOf = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 
 const serviceBase = () => process.env.E2E_API_BASE_URL as string;
 
@@ -579,7 +575,6 @@ async function liveWindow(
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? `${fixed(value, 0)}` : 'never');
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const perHour = (count: number, seconds: number) => (count * 3600) / seconds;
 const ratio = (app: number, floor: number) =>
   Number.isFinite(app) && Number.isFinite(floor) ? fixed(app / floor, 2) : '–';

@@ -14,3 +14,5 @@ export function printTable(head: readonly string[], rows: readonly string[][]): 
 
 export const fixed = (value: number, digits = 1) =>
   Number.isFinite(value) ? value.toFixed(digits) : '–';
+
+export const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
