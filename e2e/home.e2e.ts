@@ -149,6 +149,15 @@ describe('home', { skip: !hasService && 'needs the reference service' }, () => {
     await card.waitFor({ timeout: 5_000 });
     await screenshot(phone, 'home_dashboard');
     await expectAccessible(phone, 'dashboard');
+    // The bottom bar's five bundled icons are drawn, not only their labels.
+    await phone.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="main_bottom_bar"] img')).filter(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ).length === 5,
+      undefined,
+      { timeout: 5_000 },
+    );
 
     for (let ball = 0; ball < 2; ball++) {
       const before = await cardScores(card);

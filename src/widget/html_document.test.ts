@@ -1,4 +1,4 @@
-import { decodeEntities, parseHtml, type HtmlNode } from './html_document';
+import { decodeEntities, MAX_HTML_DEPTH, parseHtml, type HtmlNode } from './html_document';
 
 /** The document written back as a short outline: blocks in brackets, marks as `*b*`, `_i_`, `[link]`. */
 function outline(nodes: readonly HtmlNode[]): string {
@@ -147,5 +147,71 @@ describe('decodeEntities', () => {
 
   it('is applied once: an encoded entity stays an entity', () => {
     expect(read('&amp;lt;b&amp;gt;')).toBe('&lt;b&gt;');
+  });
+});
+
+/** The deepest block nesting of the document, walked without recursion. */
+function blockDepth(nodes: readonly HtmlNode[]): number {
+  let deepest = 0;
+  const pending = nodes.map((node) => ({ node, depth: 1 }));
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { node, depth } = next;
+    if (node.kind !== 'block') continue;
+    deepest = Math.max(deepest, depth);
+    for (const child of node.children) pending.push({ node: child, depth: depth + 1 });
+  }
+  return deepest;
+}
+
+/** Every text of the document in reading order, one line per node, walked without recursion. */
+function textOf(nodes: readonly HtmlNode[]): string {
+  const lines: string[] = [];
+  const pending = [...nodes].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.kind === 'text') lines.push(node.spans.map((span) => span.text).join(''));
+    else if (node.kind === 'block') pending.push(...[...node.children].reverse());
+    else lines.push('|');
+  }
+  return lines.join('\n');
+}
+
+describe('deeply nested markup', () => {
+  const nested = (open: string, close: string, depth: number, text: string) =>
+    open.repeat(depth) + text + close.repeat(depth);
+
+  it('keeps the marks of a deep run of bold', () => {
+    expect(read(nested('<b>', '</b>', 10_000, 'FOUR'))).toBe('*FOUR*');
+  });
+
+  it.each([
+    ['divs, a word in each', 10_000],
+    ['divs, a word in each', 100_000],
+  ])('%s, %i deep: every word kept, in a tree no deeper than the cap', (_case, depth) => {
+    const words = Array.from({ length: depth }, (_, i) => `w${i}`);
+    const nodes = parseHtml(words.map((word) => `<div>${word}`).join(''));
+    expect(textOf(nodes).split(/\s+/)).toEqual(words);
+    expect(blockDepth(nodes)).toBe(MAX_HTML_DEPTH);
+  });
+
+  it('beyond the cap, blocks become line breaks; marks, rules and pictures stay', () => {
+    const inner = 'deep<p>a</p><i>b</i><hr>c<img src="https://i.test/p.png">';
+    const outer = nested('<div>', '</div>', MAX_HTML_DEPTH, '');
+    const expected = 'deep\na\n_b_ | --- | c | img(https://i.test/p.png)';
+    expect(read(nested('<div>', '</div>', MAX_HTML_DEPTH, inner))).toBe(
+      outer.replaceAll('<div>', 'div(').replaceAll('</div>', ')').replace('()', `(${expected})`),
+    );
+  });
+
+  it.each([
+    ['blocks under a button', `<p><button>${'<div>'.repeat(100_000)}x`, 'x'],
+    [
+      'stray end tags under a deep stack',
+      `${'<span>'.repeat(50_000)}x${'</q>'.repeat(50_000)}`,
+      'x',
+    ],
+    ['text under deep hidden markup', `<template>${'<i>a'.repeat(100_000)}</template>b`, 'b'],
+    ['text in deep marks', '<span>a '.repeat(100_000), 'a '.repeat(100_000).trim()],
+  ])('reads %s, 100,000 tags deep', (_case, html, text) => {
+    expect(textOf(parseHtml(html))).toBe(text);
   });
 });

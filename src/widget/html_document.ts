@@ -4,6 +4,8 @@
  * of a link, no script or style text. Whatever the markup, it can only be drawn, never obeyed.
  */
 
+import { networkImageUrl } from './src/image_address';
+
 export interface HtmlSpan {
   readonly text: string;
   readonly bold: boolean;
@@ -30,6 +32,12 @@ interface Element {
   readonly attrs: ReadonlyMap<string, string>;
   readonly children: (Element | string)[];
 }
+
+/**
+ * Blocks nested deeper than this are read as line breaks in their parent, so that the drawn tree,
+ * and every walk of it, stays this shallow whatever the markup.
+ */
+export const MAX_HTML_DEPTH = 32;
 
 type Marks = Omit<HtmlSpan, 'text'>;
 
@@ -118,25 +126,63 @@ export function decodeEntities(text: string): string {
 const TAG_OPEN = /<(\/?)([a-zA-Z][^\s/>]*)/y;
 const ATTRIBUTE = /[\s/]*([^\s/>=][^\s/>=]*)(?:\s*=\s*(?:"([^"]*)"?|'([^']*)'?|([^\s>]*)))?/y;
 
-/** Reads the markup into elements, closing what was left open and dropping stray end tags. */
+interface Open {
+  readonly element: Element;
+  /** Blocks from the root down to it, itself included. */
+  readonly blocks: number;
+  /** A block beyond the cap: it adds nothing to the tree and its content goes to its parent's. */
+  readonly flat: boolean;
+}
+
+const BREAK: Element = { name: 'br', attrs: new Map(), children: [] };
+const ENDS_LINE = new Set(['br', 'hr', 'img']);
+const breaks = (child: Element | string | undefined) =>
+  child === undefined || (typeof child !== 'string' && ENDS_LINE.has(child.name));
+
+/**
+ * Reads the markup into elements in one pass, closing what was left open and dropping stray end
+ * tags. Each open element is looked up by name rather than searched for, so depth costs nothing.
+ */
 function buildTree(html: string): Element {
   const root: Element = { name: '', attrs: new Map(), children: [] };
-  const stack: Element[] = [root];
-  const top = () => stack[stack.length - 1] as Element;
-  const hidden = () => stack.some((element) => HIDDEN.has(element.name));
+  const stack: Open[] = [{ element: root, blocks: 0, flat: false }];
+  // Where each name is open on the stack, innermost last.
+  const openAt = new Map<string, number[]>();
+  let hiddenOpen = 0;
+  const top = () => stack[stack.length - 1] as Open;
+  const innermost = (name: string) => openAt.get(name)?.at(-1) ?? -1;
   const text = (value: string) => {
-    if (value !== '' && !hidden()) top().children.push(value);
+    if (value !== '' && hiddenOpen === 0) top().element.children.push(value);
+  };
+  /** A flattened block still starts and ends a line, once. */
+  const lineBreak = (children: (Element | string)[]) => {
+    if (hiddenOpen > 0) return;
+    const last = children[children.length - 1];
+    const blank = typeof last === 'string' && last.trim() === '';
+    if (!breaks(last) && !(blank && breaks(children[children.length - 2]))) children.push(BREAK);
+  };
+  const open = (entry: Open) => {
+    const name = entry.element.name;
+    const at = openAt.get(name);
+    if (at === undefined) openAt.set(name, [stack.length]);
+    else at.push(stack.length);
+    if (HIDDEN.has(name)) hiddenOpen += 1;
+    stack.push(entry);
+  };
+  const closeTo = (length: number) => {
+    while (stack.length > length) {
+      const { element, flat } = stack.pop() as Open;
+      openAt.get(element.name)?.pop();
+      if (HIDDEN.has(element.name)) hiddenOpen -= 1;
+      if (flat) lineBreak(element.children);
+    }
   };
   /** Closes the innermost open `name` unless a scope boundary comes first. */
   const closeOpen = (name: string, scope: ReadonlySet<string>) => {
-    for (let i = stack.length - 1; i > 0; i--) {
-      const open = (stack[i] as Element).name;
-      if (open === name) {
-        stack.length = i;
-        return;
-      }
-      if (scope.has(open)) return;
-    }
+    const at = innermost(name);
+    if (at < 1) return;
+    for (const boundary of scope) if (innermost(boundary) > at) return;
+    closeTo(at);
   };
 
   let at = 0;
@@ -186,13 +232,13 @@ function buildTree(html: string): Element {
     at = tagEnd + 1;
 
     if (closing) {
-      if (name === 'br') top().children.push({ name: 'br', attrs: new Map(), children: [] });
+      if (name === 'br' && hiddenOpen === 0) top().element.children.push(BREAK);
       else closeOpen(name, NO_SCOPE);
       continue;
     }
     if (CLOSES_PARAGRAPH.has(name)) closeOpen('p', PARAGRAPH_SCOPE);
     if (name === 'li') closeOpen('li', LIST_SCOPE);
-    if (HEADINGS.has(name) && HEADINGS.has(top().name)) stack.pop();
+    if (HEADINGS.has(name) && HEADINGS.has(top().element.name)) closeTo(stack.length - 1);
 
     if (RAW_DROPPED.has(name) || RAW_SHOWN.has(name)) {
       const close = new RegExp(`</${name}[\\s/>]`, 'ig');
@@ -204,15 +250,25 @@ function buildTree(html: string): Element {
       at = after < 0 ? html.length : after + 1;
       continue;
     }
+    const parent = top();
+    if (BLOCKS.has(name) && parent.blocks >= MAX_HTML_DEPTH) {
+      lineBreak(parent.element.children);
+      open({
+        element: { name, attrs, children: parent.element.children },
+        blocks: parent.blocks,
+        flat: true,
+      });
+      continue;
+    }
     const element: Element = { name, attrs, children: [] };
-    if (!hidden()) top().children.push(element);
+    if (hiddenOpen === 0) parent.element.children.push(element);
     // A trailing slash closes nothing in HTML: `<b/>` opens a b, as in browsers.
-    if (!VOID.has(name)) stack.push(element);
+    if (!VOID.has(name)) {
+      open({ element, blocks: parent.blocks + (BLOCKS.has(name) ? 1 : 0), flat: false });
+    }
   }
   return root;
 }
-
-const NETWORK_URL = /^https?:\/\/[^/\\\s]/i;
 
 function dimension(value: string | undefined): number | undefined {
   const number = value === undefined ? NaN : Number(value.trim());
@@ -220,9 +276,8 @@ function dimension(value: string | undefined): number | undefined {
 }
 
 function imageOf(element: Element): HtmlNode | undefined {
-  // Browsers strip control characters and blanks around an address before reading it.
-  const src = (element.attrs.get('src') ?? '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  if (!NETWORK_URL.test(src)) return undefined;
+  const src = networkImageUrl(element.attrs.get('src') ?? '');
+  if (src === undefined) return undefined;
   const width = dimension(element.attrs.get('width'));
   const height = dimension(element.attrs.get('height'));
   return {
@@ -262,7 +317,9 @@ const sameMarks = (a: Marks, b: Marks) =>
  * end of a block or beside a line break. Neighbours with the same look are merged.
  */
 function collapse(run: readonly HtmlSpan[], preserve: boolean): HtmlSpan[] {
-  const spans: HtmlSpan[] = [];
+  // Gathered in parts and joined once: reading the end of a string grown piece by piece would copy
+  // it whole at every step.
+  const gathered: { marks: HtmlSpan; parts: string[] }[] = [];
   let afterBlank = true;
   for (const span of run) {
     let text = span.text;
@@ -271,19 +328,19 @@ function collapse(run: readonly HtmlSpan[], preserve: boolean): HtmlSpan[] {
       if (afterBlank && text.startsWith(' ')) text = text.slice(1);
     }
     if (text === '') continue;
-    if (text === '\n' && !preserve) {
-      const last = spans[spans.length - 1];
-      if (last?.text.endsWith(' '))
-        spans[spans.length - 1] = { ...last, text: last.text.slice(0, -1) };
+    const last = gathered[gathered.length - 1];
+    const lastPart = last?.parts[last.parts.length - 1];
+    if (text === '\n' && !preserve && last !== undefined && lastPart?.endsWith(' ')) {
+      if (lastPart.length > 1) last.parts[last.parts.length - 1] = lastPart.slice(0, -1);
+      else last.parts.pop();
     }
     afterBlank = text.endsWith(' ') || text.endsWith('\n');
-    const last = spans[spans.length - 1];
-    if (last !== undefined && sameMarks(last, span)) {
-      spans[spans.length - 1] = { ...last, text: last.text + text };
-    } else {
-      spans.push({ ...span, text });
-    }
+    if (last !== undefined && sameMarks(last.marks, span)) last.parts.push(text);
+    else gathered.push({ marks: span, parts: [text] });
   }
+  const spans = gathered
+    .map(({ marks, parts }) => ({ ...marks, text: parts.join('') }))
+    .filter((span) => span.text !== '');
   const last = spans[spans.length - 1];
   if (last !== undefined && !preserve) {
     // A block's last line break and blanks draw nothing.
@@ -294,48 +351,82 @@ function collapse(run: readonly HtmlSpan[], preserve: boolean): HtmlSpan[] {
   return spans;
 }
 
-function toNodes(children: readonly (Element | string)[], marks: Marks, preserve: boolean) {
-  const nodes: HtmlNode[] = [];
-  let run: HtmlSpan[] = [];
-  const flush = () => {
-    const spans = collapse(run, preserve);
-    if (spans.length > 0) nodes.push({ kind: 'text', spans });
-    run = [];
-  };
-  const walk = (list: readonly (Element | string)[], current: Marks) => {
-    for (const child of list) {
-      if (typeof child === 'string') {
-        run.push({ ...current, text: preserve ? child : child.replaceAll('\n', ' ') });
-      } else if (child.name === 'br') {
-        run.push({ ...current, text: '\n' });
-      } else if (child.name === 'hr') {
-        flush();
-        nodes.push({ kind: 'rule' });
-      } else if (child.name === 'img') {
-        const image = imageOf(child);
-        if (image !== undefined) {
-          flush();
-          nodes.push(image);
-        }
-      } else if (BLOCKS.has(child.name)) {
-        flush();
-        const inner = toNodes(child.children, current, preserve || child.name === 'pre');
-        if (inner.length > 0 || child.name === 'li') {
-          nodes.push({ kind: 'block', tag: child.name, children: inner });
-        }
-      } else {
-        walk(child.children, marksOf(child, current));
-      }
-    }
-  };
-  walk(children, marks);
-  flush();
-  return nodes;
+const PLAIN: Marks = { bold: false, italic: false, underline: false, link: false };
+
+/** A block being read: what it draws so far and the text run not yet drawn. */
+interface Output {
+  readonly tag: string;
+  readonly nodes: HtmlNode[];
+  run: HtmlSpan[];
+  readonly preserve: boolean;
+  readonly parent?: Output;
 }
 
-const PLAIN: Marks = { bold: false, italic: false, underline: false, link: false };
+/** One element's children being walked; a walk that `opens` a block draws it when done. */
+interface Walk {
+  readonly children: readonly (Element | string)[];
+  next: number;
+  readonly marks: Marks;
+  readonly out: Output;
+  readonly opens: boolean;
+}
+
+function flush(out: Output) {
+  const spans = collapse(out.run, out.preserve);
+  if (spans.length > 0) out.nodes.push({ kind: 'text', spans });
+  out.run = [];
+}
+
+/** Walks the tree with a stack of its own: inline markup may nest as deep as the text runs. */
+function toNodes(root: Element): HtmlNode[] {
+  const body: Output = { tag: '', nodes: [], run: [], preserve: false };
+  const walks: Walk[] = [
+    { children: root.children, next: 0, marks: PLAIN, out: body, opens: false },
+  ];
+  for (let walk = walks.at(-1); walk !== undefined; walk = walks.at(-1)) {
+    const { out, marks } = walk;
+    const child = walk.children[walk.next++];
+    if (child === undefined) {
+      walks.pop();
+      if (walk.opens && out.parent !== undefined) {
+        flush(out);
+        if (out.nodes.length > 0 || out.tag === 'li') {
+          out.parent.nodes.push({ kind: 'block', tag: out.tag, children: out.nodes });
+        }
+      }
+    } else if (typeof child === 'string') {
+      out.run.push({ ...marks, text: out.preserve ? child : child.replaceAll('\n', ' ') });
+    } else if (child.name === 'br') {
+      out.run.push({ ...marks, text: '\n' });
+    } else if (child.name === 'hr') {
+      flush(out);
+      out.nodes.push({ kind: 'rule' });
+    } else if (child.name === 'img') {
+      const image = imageOf(child);
+      if (image !== undefined) {
+        flush(out);
+        out.nodes.push(image);
+      }
+    } else if (BLOCKS.has(child.name)) {
+      flush(out);
+      const preserve = out.preserve || child.name === 'pre';
+      const inner: Output = { tag: child.name, nodes: [], run: [], preserve, parent: out };
+      walks.push({ children: child.children, next: 0, marks, out: inner, opens: true });
+    } else {
+      walks.push({
+        children: child.children,
+        next: 0,
+        marks: marksOf(child, marks),
+        out,
+        opens: false,
+      });
+    }
+  }
+  flush(body);
+  return body.nodes;
+}
 
 /** What the HTML draws, top to bottom. */
 export function parseHtml(html: string): readonly HtmlNode[] {
-  return toNodes(buildTree(html).children, PLAIN, false);
+  return toNodes(buildTree(html));
 }

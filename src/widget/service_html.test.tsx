@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
+import { MAX_HTML_DEPTH } from './html_document';
 import { ServiceHtml } from './service_html';
 
 const TEXT = { fontSize: 10 };
@@ -97,6 +98,30 @@ describe('ServiceHtml', () => {
 
       expect(screen.getByText('B')).toBe(b);
       expect(screen.getByText('a')).toBe(a);
+    });
+  });
+
+  describe('deeply nested markup', () => {
+    it('draws a deep run of bold as one bold text', async () => {
+      await render(<ServiceHtml html={`${'<b>'.repeat(8_000)}FOUR`} textStyle={TEXT} />);
+      expect(StyleSheet.flatten(screen.getByText('FOUR').props.style).fontWeight).toBe('bold');
+    });
+
+    it('draws every word of deep blocks, in views no deeper than the cap', async () => {
+      const words = Array.from({ length: 10_000 }, (_, i) => `w${i}`);
+      await render(
+        <View testID="html">
+          <ServiceHtml html={words.map((word) => `<div>${word}`).join('')} textStyle={TEXT} />
+        </View>,
+      );
+      const deepest = screen.getByText(/w9999$/);
+      expect(deepest.props.children).toEqual([words.slice(MAX_HTML_DEPTH - 1).join('\n')]);
+      let views = 0;
+      for (let node = deepest.parent; node !== null; node = node.parent) {
+        if (node.type === 'View') views += 1;
+      }
+      // One view per block, the body's and the test's own.
+      expect(views).toBe(MAX_HTML_DEPTH + 2);
     });
   });
 });

@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { parseHtml, type HtmlNode, type HtmlSpan } from './html_document';
+import { HtmlPicture } from './service_html_picture';
 
 // A browser's link blue: the service's links are drawn as links, though they lead nowhere.
 const LINK_COLOUR = '#245dc1';
@@ -229,37 +230,6 @@ function drawSpan(span: HtmlSpan, index: number) {
     >
       {span.text}
     </Text>
-  );
-}
-
-type Size = { width: number; height: number };
-
-/** A picture as wide as its own size allows, at most the block's width, in its own proportions. */
-function HtmlPicture({ src, alt, width, height }: Extract<HtmlNode, { kind: 'image' }>) {
-  const known = width !== undefined && height !== undefined;
-  const [measured, setMeasured] = useState<{ src: string; size: Size }>();
-  useEffect(() => {
-    if (known) return;
-    let current = true;
-    Image.getSize(
-      src,
-      (w, h) => {
-        if (current && w > 0 && h > 0) setMeasured({ src, size: { width: w, height: h } });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [src, known]);
-  const size = known ? { width, height } : measured?.src === src ? measured.size : undefined;
-  if (size === undefined) return null;
-  return (
-    <Image
-      source={{ uri: src }}
-      alt={alt}
-      style={{ width: '100%', maxWidth: size.width, aspectRatio: size.width / size.height }}
-    />
   );
 }
 

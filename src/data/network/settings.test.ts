@@ -54,6 +54,18 @@ describe('checkBaseUrl', () => {
     expect(() => checkBaseUrl(url)).toThrow(BaseUrlRefused);
   });
 
+  it.each([
+    'https://api..example/',
+    'https://./',
+    'https://.../api/',
+    'https://.service.example/',
+    'https://service.example./',
+    'http://api..x/',
+    'http://127.0.0..1/',
+  ])('refuses %s for its empty host label', (url) => {
+    expect(() => checkBaseUrl(url)).toThrow(/empty label/);
+  });
+
   it('says which rule the address broke', () => {
     expect(() => checkBaseUrl('http://service.example/api/')).toThrow(
       'The service base URL "http://service.example/api/" must use https: (plain http is allowed only on loopback)',

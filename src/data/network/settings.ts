@@ -74,6 +74,10 @@ export function checkBaseUrl(url: string): string {
     refuse(url, 'must name a plain host and an optional port (no user, "@" or "%" in it)');
   }
   const host = authority[1] ?? '';
+  // URL parsers, resolvers and certificate checks each read `a..b`, `.a` and `a.` their own way.
+  if (!host.startsWith('[') && host.split('.').includes('')) {
+    refuse(url, 'has an empty label in its host (a dot at its start or end, or two in a row)');
+  }
   if (Number(authority[2] ?? 0) > 65535) refuse(url, 'has a port above 65535');
   const path = match[3] ?? '';
   if (/[?#]/.test(path)) refuse(url, 'must not carry a query or a fragment');

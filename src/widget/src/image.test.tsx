@@ -53,8 +53,17 @@ describe('CachedImage', () => {
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
   });
 
-  it('draws only the placeholder for an empty URL', async () => {
-    await render(<CachedImage testID="flag" name="Hawks" url="" placeholder={placeholder} />);
+  it.each([
+    ['an empty address', ''],
+    ['a script', ' JavaScript:alert(1)'],
+    ['inline data', 'data:image/png;base64,AAAA'],
+    ['a local file', 'file:///etc/hosts'],
+    ['a blob', 'blob:https://example.test/1'],
+    ['a relative address', '/media/flag/1.png'],
+    ['a scheme-relative address', '//example.test/a.png'],
+    ['no host', 'https:///a.png'],
+  ])('draws only the placeholder for %s', async (_, url) => {
+    await render(<CachedImage testID="flag" name="Hawks" url={url} placeholder={placeholder} />);
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('flag_picture')).not.toBeOnTheScreen();
   });

@@ -14,10 +14,11 @@ import {
   type SvgAssetPath,
 } from '@/resources/src/assets';
 
+import { networkImageUrl } from './image_address';
 import { Picture, type PictureFit } from './image_picture';
 
 interface CachedImageProps {
-  /** "" when the record has none: the placeholder is drawn. */
+  /** "" when the record has none. Only a network address is loaded; any other draws the placeholder. */
   url: string;
   width?: number;
   height?: number;
@@ -51,7 +52,9 @@ export function CachedImage({
   testID,
 }: CachedImageProps) {
   const [state, setState] = useState<LoadState>();
-  const status = url === '' ? 'failed' : state?.url === url ? state.status : 'loading';
+  const address = networkImageUrl(url);
+  const status =
+    address === undefined ? 'failed' : state?.url === address ? state.status : 'loading';
   return (
     <View
       testID={testID}
@@ -65,16 +68,16 @@ export function CachedImage({
       ]}
     >
       {status !== 'loaded' && <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
-      {status !== 'failed' && (
+      {address !== undefined && status !== 'failed' && (
         <Picture
           testID={testID === undefined ? undefined : `${testID}_picture`}
-          source={{ uri: url }}
+          source={{ uri: address }}
           fit={fit}
           // The box carries the name.
           alt=""
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ url, status: 'loaded' })}
-          onError={() => setState({ url, status: 'failed' })}
+          onLoad={() => setState({ url: address, status: 'loaded' })}
+          onError={() => setState({ url: address, status: 'failed' })}
         />
       )}
     </View>
