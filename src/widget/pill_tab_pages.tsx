@@ -18,7 +18,7 @@ interface Props {
   gap?: number;
   /** Around every page. */
   pageStyle?: StyleProp<ViewStyle>;
-  /** The pill bar's id. */
+  /** The pill bar's id; the pages get it with "_page". */
   testID: string;
 }
 
@@ -54,6 +54,7 @@ export function PillTabPages({
         renderPage={renderPage}
         pageStyle={pageStyle}
         initialWidth={initialWidth}
+        testID={`${testID}_page`}
       />
     </>
   );

@@ -6,6 +6,7 @@ import type { Subscription } from '@/helper/src/event_bus';
 /** A screen's selected tab: the pills and the pages both move it, the holder follows it. */
 export class ScreenTabController implements TabController {
   private current: number;
+  private pages: number;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -13,6 +14,7 @@ export class ScreenTabController implements TabController {
     readonly count: number,
   ) {
     this.current = this.inRange(initialIndex) ? initialIndex : 0;
+    this.pages = this.current;
   }
 
   private inRange(index: number): boolean {
@@ -23,10 +25,27 @@ export class ScreenTabController implements TabController {
     return this.current;
   }
 
-  /** Selects a tab; the tab already selected or one out of range changes nothing. */
+  /** The tab the pages were last sent to; a swipe selects ahead of it while the finger is down. */
+  get pageIndex(): number {
+    return this.pages;
+  }
+
+  /** Selects a tab and sends the pages to it; one out of range changes nothing. */
   animateTo(index: number): void {
+    if (!this.inRange(index) || (index === this.current && index === this.pages)) return;
+    this.current = index;
+    this.pages = index;
+    this.notify();
+  }
+
+  /** Selects the tab a finger is dragging the pages to, without sending them anywhere. */
+  selectAhead(index: number): void {
     if (index === this.current || !this.inRange(index)) return;
     this.current = index;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -43,6 +62,8 @@ export class ScreenTabController implements TabController {
   };
 
   readonly getIndex = (): number => this.current;
+
+  readonly getPageIndex = (): number => this.pages;
 }
 
 /** The controller's selected tab; the view redraws when it changes. */

@@ -102,6 +102,22 @@ describe('ScreenTabController', () => {
     expect(listener.mock.results.map((result) => result.value)).toEqual([2, 2, 1]);
   });
 
+  it('selects ahead of the pages for a swipe, and sends them on only when told', () => {
+    const controller = new ScreenTabController(0, 3);
+    const seen = jest.fn(() => [controller.index, controller.pageIndex]);
+    controller.addListener(seen);
+
+    controller.selectAhead(1);
+    controller.selectAhead(1);
+    controller.animateTo(1);
+    controller.animateTo(1);
+
+    expect(seen.mock.results.map((result) => result.value)).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+  });
+
   it('opens on the first tab when the initial one is out of range', () => {
     expect(new ScreenTabController(5, 3).index).toBe(0);
   });

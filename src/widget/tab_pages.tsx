@@ -1,5 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
 import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
   Platform,
   StyleSheet,
   View,
@@ -11,6 +22,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ErrorBoundary } from './error_boundary';
 import { useTabIndex, type ScreenTabController } from './screen_tab_controller';
+import { SwipeSelection } from './swipe_selection';
 
 type PageRoute = { key: string };
 
@@ -23,6 +35,11 @@ export const OUT_OF_FOCUS_ORDER = (Platform.OS === 'web' ? { inert: true } : {})
 // late, inside the next touch, which then swipes the wrong way. The types omit `touchAction`.
 const SIDEWAYS_TO_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
+// The web's pager tells the page it chose only once its spring has ended, long after the page is
+// in place; its position, moved from script on every frame, tells it as the finger moves. A
+// phone's pager tells the page as soon as the finger lets go.
+const FOLLOWS_POSITION = Platform.OS === 'web';
+
 interface Props {
   controller: ScreenTabController;
   /** The page of a tab; called once that tab has been shown, and kept mounted from then on. */
@@ -31,38 +48,180 @@ interface Props {
   pageStyle?: StyleProp<ViewStyle>;
   /** The pages' width before their first layout, so that the first frame already places them. */
   initialWidth?: number;
+  /** Must keep its identity while a finger drags the pages. */
   style?: StyleProp<ViewStyle>;
+  /** Each page gets it with "_" and its index. */
+  testID?: string;
 }
 
-/** Swipeable pages bound to the controller: swiping selects the tab, selecting one slides to it. */
-export function TabPages({ controller, renderPage, pageStyle, initialWidth, style }: Props) {
-  const index = useTabIndex(controller);
-  const routes = useMemo(
-    () => Array.from({ length: controller.count }, (_, tab): PageRoute => ({ key: String(tab) })),
-    [controller.count],
+interface PagesContent {
+  controller: ScreenTabController;
+  renderPage: (index: number) => ReactNode;
+  pageStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The pages read what they draw from here, so that a new selection or a new `renderPage` redraws
+// them without redrawing the pager.
+const PagesContext = createContext<PagesContent | null>(null);
+
+/**
+ * Swipeable pages bound to the controller: swiping selects the tab as the finger goes, selecting
+ * one slides to it.
+ */
+export function TabPages({
+  controller,
+  renderPage,
+  pageStyle,
+  initialWidth,
+  style,
+  testID,
+}: Props) {
+  const pagerIndex = useSyncExternalStore(
+    controller.subscribe,
+    controller.getPageIndex,
+    controller.getPageIndex,
   );
-  const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => {
-    const tab = Number(route.key);
-    return (
-      <View style={[styles.page, pageStyle]} {...(tab === index ? null : OUT_OF_FOCUS_ORDER)}>
-        <ErrorBoundary>{renderPage(tab)}</ErrorBoundary>
-      </View>
-    );
-  };
+  const swipe = useMemo(() => new SwipeSelection(controller.count), [controller]);
+  const fromSwipe = useRef(false);
+
+  useEffect(() => {
+    const subscription = controller.addListener(() => {
+      if (!fromSwipe.current) swipe.end();
+    });
+    return () => subscription.cancel();
+  }, [controller, swipe]);
+
+  const onIndexChange = useCallback(
+    (tab: number) => {
+      swipe.end();
+      controller.animateTo(tab);
+    },
+    [controller, swipe],
+  );
+  const onPosition = useCallback(
+    (position: number) => {
+      const tab = swipe.moved(position);
+      if (tab === undefined) return;
+      fromSwipe.current = true;
+      try {
+        // Redrawing the pager under a finger restarts its gesture from nought; after the finger
+        // lets go it is safe, and a tap back to the tab the swipe left then still moves the pages.
+        if (swipe.dragging) controller.selectAhead(tab);
+        else controller.animateTo(tab);
+      } finally {
+        fromSwipe.current = false;
+      }
+    },
+    [controller, swipe],
+  );
+  const onSwipeStart = useCallback(() => swipe.grab(), [swipe]);
+  const onSwipeEnd = useCallback(() => swipe.release(), [swipe]);
+
+  const content = useMemo(
+    () => ({ controller, renderPage, pageStyle, testID }),
+    [controller, renderPage, pageStyle, testID],
+  );
+  return (
+    <PagesContext.Provider value={content}>
+      <Pager
+        count={controller.count}
+        index={pagerIndex}
+        initialWidth={initialWidth}
+        style={style}
+        onIndexChange={onIndexChange}
+        {...(FOLLOWS_POSITION ? { onPosition, onSwipeStart, onSwipeEnd } : null)}
+      />
+    </PagesContext.Provider>
+  );
+}
+
+interface PagerProps {
+  count: number;
+  index: number;
+  initialWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  onIndexChange: (tab: number) => void;
+  onPosition?: (position: number) => void;
+  onSwipeStart?: () => void;
+  onSwipeEnd?: () => void;
+}
+
+const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => (
+  <Page tab={Number(route.key)} />
+);
+
+// The selection moves while a finger drags the pages, and the pager must not redraw under it.
+const Pager = memo(function Pager({
+  count,
+  index,
+  initialWidth,
+  style,
+  onIndexChange,
+  onPosition,
+  onSwipeStart,
+  onSwipeEnd,
+}: PagerProps) {
+  const routes = useMemo(
+    () => Array.from({ length: count }, (_, tab): PageRoute => ({ key: String(tab) })),
+    [count],
+  );
+  const initialLayout = useMemo(
+    () => (initialWidth === undefined ? undefined : { width: initialWidth }),
+    [initialWidth],
+  );
+  const renderTabBar = useCallback(
+    ({ position }: SceneRendererProps) =>
+      onPosition === undefined ? null : <PositionProbe position={position} onMove={onPosition} />,
+    [onPosition],
+  );
   return (
     <TabView
       style={[styles.pages, SIDEWAYS_TO_PAGER, style]}
       navigationState={{ index, routes }}
       renderScene={renderScene}
-      renderTabBar={() => null}
-      onIndexChange={(tab) => controller.animateTo(tab)}
+      renderTabBar={renderTabBar}
+      onIndexChange={onIndexChange}
+      onSwipeStart={onSwipeStart}
+      onSwipeEnd={onSwipeEnd}
       lazy
-      initialLayout={initialWidth === undefined ? undefined : { width: initialWidth }}
+      initialLayout={initialLayout}
     />
   );
+});
+
+function Page({ tab }: { tab: number }) {
+  const { controller, renderPage, pageStyle, testID } = useContext(PagesContext)!;
+  const selected = useTabIndex(controller);
+  return (
+    <View
+      style={[styles.page, pageStyle]}
+      testID={testID === undefined ? undefined : `${testID}_${tab}`}
+      {...(tab === selected ? null : OUT_OF_FOCUS_ORDER)}
+    >
+      <ErrorBoundary>{renderPage(tab)}</ErrorBoundary>
+    </View>
+  );
+}
+
+interface ProbeProps {
+  position: SceneRendererProps['position'];
+  onMove: (position: number) => void;
+}
+
+/** Hands on the pager's position, in pages, each time it moves. */
+function PositionProbe({ position, onMove }: ProbeProps) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => onMove(value));
+    return () => position.removeListener(id);
+  }, [position, onMove]);
+  // A value derived from the pager's own is only worked out, and its listeners called, while
+  // something draws with it.
+  return <Animated.View style={[styles.probe, { transform: [{ translateX: position }] }]} />;
 }
 
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { flex: 1 },
+  probe: { position: 'absolute', width: 0, height: 0, pointerEvents: 'none' },
 });
