@@ -1,4 +1,8 @@
+import type { ServerResponse } from 'node:http';
+
+import * as jsonReader from '@/data/json/json_reader';
 import { NetworkModule } from '@/data/module/network_module';
+import { CommonResponse } from '@/data/models/common_response';
 import { LiveLine } from '@/data/models/live_line';
 import { DecodingError } from '@/data/models/model';
 import { SquadInfo } from '@/data/models/squad_info';
@@ -208,6 +212,41 @@ describe('a repeated answer', () => {
     server.answer(200, '{"data":[{"match_id":"x"}]}');
     await expect(client.getRecentMatch()).rejects.toBeInstanceOf(DecodingError);
     await expect(client.getRecentMatch()).rejects.toBeInstanceOf(DecodingError);
+  });
+
+  // The dashboard and the news page each ask for the news when the main screen opens.
+  it.each([
+    ['both in flight at once', 2],
+    ['one after the other', 1],
+  ])('reads and decodes the news once when they are asked for twice, %s', async (_when, held) => {
+    const NEWS = '{"status":true,"data":[{"news_id":4,"title":"Rain","content":["<p>x</p>"]}]}';
+    const waiting: ServerResponse[] = [];
+    server.handler = (_request, response) => {
+      waiting.push(response);
+      if (waiting.length < held) return;
+      for (const reply of waiting.splice(0)) {
+        reply.writeHead(200, { 'content-type': 'application/json' });
+        reply.end(NEWS);
+      }
+    };
+    const reads = jest.spyOn(jsonReader, 'parseJson');
+    const decodes = jest.spyOn(CommonResponse, 'fromJson');
+    try {
+      const [dashboard, page] =
+        held === 2
+          ? await Promise.all([client.getNews(), client.getNews()])
+          : [await client.getNews(), await client.getNews()];
+      // Both requests still go out: only what they answer is shared.
+      expect(server.requests).toHaveLength(2);
+      expect({ reads: reads.mock.calls.length, decodes: decodes.mock.calls.length }).toEqual({
+        reads: 1,
+        decodes: 1,
+      });
+      expect(page.data?.[0]).toBe(dashboard.data?.[0]);
+    } finally {
+      reads.mockRestore();
+      decodes.mockRestore();
+    }
   });
 
   it(`remembers the last ${REMEMBERED_ADDRESSES} addresses only`, async () => {

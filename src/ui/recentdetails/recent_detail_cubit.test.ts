@@ -40,19 +40,30 @@ describe('RecentDetailCubit', () => {
     await flush();
   }
 
-  it('starts the four requests together 500 ms after it starts, loading only while it starts them', () => {
-    const cubit = create();
-    const loading: boolean[] = [];
-    cubit.subscribe((state) => loading.push(state.isLoading));
-    jest.advanceTimersByTime(LOAD_DELAY_MS - 1);
-    expect(harness.repository.calls).toHaveLength(0);
+  // The scope starts a holder once it has mounted, which may be well after the holder was made.
+  it.each([0, 120, LOAD_DELAY_MS, 2 * LOAD_DELAY_MS])(
+    'starts the four requests together 500 ms after it was made (mounted %i ms after), loading only while it starts them',
+    (mountedAfter) => {
+      const madeAt = performance.now();
+      const cubit = new RecentDetailCubit(harness.context, 17);
+      const loading: boolean[] = [];
+      let loadedAt = Number.NaN;
+      cubit.subscribe((state) => {
+        if (state.isLoading) loadedAt = performance.now();
+        loading.push(state.isLoading);
+      });
+      jest.advanceTimersByTime(mountedAfter);
+      harness.start(cubit);
+      expect(harness.repository.calls).toHaveLength(0);
 
-    jest.advanceTimersByTime(1);
-    expect(harness.repository.calls.map((call) => [call.operation, call.id])).toEqual(
-      OPERATIONS.map((operation) => [operation, 17]),
-    );
-    expect(loading).toEqual([true, false]);
-  });
+      jest.advanceTimersByTime(LOAD_DELAY_MS);
+      expect(loadedAt - madeAt).toBe(Math.max(LOAD_DELAY_MS, mountedAfter));
+      expect(harness.repository.calls.map((call) => [call.operation, call.id])).toEqual(
+        OPERATIONS.map((operation) => [operation, 17]),
+      );
+      expect(loading).toEqual([true, false]);
+    },
+  );
 
   it('sends nothing and emits nothing when closed before its 500 ms', () => {
     const cubit = create();

@@ -8,9 +8,13 @@ import { RecentDetailState } from './recent_detail_state';
 
 export const LOAD_DELAY_MS = 500;
 
+// A monotonic clock: a wall clock set back while the screen opens would hold the loading up.
+const now = (): number => performance.now();
+
 /** The match detail screen's holder: four requests at once, each filling its own tab. */
 export class RecentDetailCubit extends BaseCubit<RecentDetailState> {
   private readonly recentRepository: RecentRepository;
+  private readonly createdAt = now();
 
   constructor(
     context: ViewContext,
@@ -20,8 +24,10 @@ export class RecentDetailCubit extends BaseCubit<RecentDetailState> {
     this.recentRepository = registry.get(RecentRepository);
   }
 
+  // The delay runs from creation; the time the screen took to mount is already part of it.
   protected override onStart(): void {
-    this.after(LOAD_DELAY_MS, () => this._load());
+    const left = LOAD_DELAY_MS - (now() - this.createdAt);
+    this.after(Math.max(0, left), () => this._load());
   }
 
   // The flag spans only the start of the requests; each tab shows its placeholder until its answer.
