@@ -43,25 +43,21 @@ describe('CricketBaseApp', () => {
     expect(connectivity.connected).toBe(false);
   });
 
-  it('keeps a screen that fails to render to itself: it is empty, and going back works on', async () => {
-    const handler = jest.fn();
-    const globals = globalThis as { ErrorUtils?: unknown };
-    const previous = globals.ErrorUtils;
-    globals.ErrorUtils = { getGlobalHandler: () => handler };
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('keeps a screen that fails to render to itself, logged once, and going back works on', async () => {
+    // React hands every error a boundary catches to the error log; nothing else may log it again.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await render(<CricketBaseApp />);
       await act(() => jest.advanceTimersByTime(3_100));
       // No match repository is registered here, so the live line's holder cannot be made.
       await act(() => navigationRef.navigate('/live_line_view', { matchId: 1, selectedIndex: 0 }));
       expect(screen.getByTestId('failed_part')).toBeOnTheScreen();
-      expect(handler).toHaveBeenCalledTimes(1);
+      expect(logged).toHaveBeenCalledTimes(1);
 
       await act(() => navigationRef.goBack());
       expect(screen.getByTestId('main_view')).toBeOnTheScreen();
       expect(screen.queryByTestId('failed_part')).toBeNull();
     } finally {
-      globals.ErrorUtils = previous;
       jest.restoreAllMocks();
     }
   });

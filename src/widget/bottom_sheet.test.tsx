@@ -66,7 +66,7 @@ function Opener() {
   useEffect(() => {
     opener = context;
   });
-  return null;
+  return <Text>the screen behind</Text>;
 }
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
@@ -231,6 +231,25 @@ describe('BottomSheetProvider', () => {
     expect(holders[0]!.isClosed).toBe(true);
   });
 
+  it('hides the screen behind an open sheet from assistive technology until it has closed', async () => {
+    await renderHost();
+    const behind = () => screen.queryByText('the screen behind');
+    expect(behind()).toBeOnTheScreen();
+
+    await openNews(7);
+    expect(behind()).toBeNull();
+    expect(screen.getByText('the screen behind', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('news 7')).toBeOnTheScreen();
+    await act(() => opener.showMessageBar('Something went wrong!'));
+    expect(screen.getByText('Something went wrong!')).toBeOnTheScreen();
+
+    await layOut();
+    await act(() => fireEvent(screen.getByTestId('bottom_sheet_modal'), 'requestClose'));
+    expect(behind()).toBeNull();
+    await act(() => jest.advanceTimersByTime(300));
+    expect(behind()).toBeOnTheScreen();
+  });
+
   it('draws a message bar raised while the sheet is open above the sheet, not under it', async () => {
     await renderHost();
     await openNews(7);
@@ -248,26 +267,22 @@ describe('BottomSheetProvider', () => {
     expect(screen.getByTestId('message_bar')).toHaveTextContent('No internet connection');
   });
 
-  it('keeps a sheet that fails to render to itself: it stays empty, and the next sheet opens', async () => {
-    const handler = jest.fn();
-    const globals = globalThis as { ErrorUtils?: unknown };
-    const previous = globals.ErrorUtils;
-    globals.ErrorUtils = { getGlobalHandler: () => handler };
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('keeps a sheet that fails to render to itself, logged once, and the next sheet opens', async () => {
+    // React hands every error a boundary catches to the error log; nothing else may log it again.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await renderHost();
       await act(() =>
         opener.openBottomSheet('series_detail', { seriesId: 3, seriesName: '', initialIndex: 0 }),
       );
       expect(screen.getByTestId('failed_part')).toBeOnTheScreen();
-      expect(handler).toHaveBeenCalledTimes(1);
+      expect(logged).toHaveBeenCalledTimes(1);
 
       await openNews(8);
       expect(screen.getByTestId('bottom_sheet_modal').props['aria-label']).toBe('News');
       expect(screen.queryByTestId('failed_part')).toBeNull();
       expect(holders[0]!.running).toBe(true);
     } finally {
-      globals.ErrorUtils = previous;
       jest.restoreAllMocks();
     }
   });

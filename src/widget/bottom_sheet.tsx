@@ -16,6 +16,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { useMediaQuery } from '@/helper/src/extensions/context_extensions';
@@ -42,6 +43,21 @@ const CLOSE_FRACTION = 0.5;
 const FLING_VELOCITY = 0.7;
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * What the screens behind an open sheet are: out of the screen reader's reach and, on the web, out
+ * of the focus order and the accessibility tree (`inert`, which react-native-web forwards).
+ */
+const BEHIND_SHEET = {
+  'aria-hidden': true,
+  ...Platform.select<ViewProps>({
+    web: { inert: true } as ViewProps,
+    default: {
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    },
+  }),
+} satisfies ViewProps;
 
 /** The tallest a sheet may be: the screen less its top inset and 82. */
 export function useBottomSheetMaxHeight(): number {
@@ -115,7 +131,9 @@ export function BottomSheetProvider({ sheets, children }: ProviderProps) {
 
   return (
     <BottomSheetHostContext.Provider value={host}>
-      {children}
+      <View style={styles.behind} {...(shown === null ? null : BEHIND_SHEET)}>
+        {children}
+      </View>
       {shown === null ? null : (
         <BottomSheet
           key={shown.id}
@@ -196,34 +214,39 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >
-      {/* A plain responder, not a button: nothing to focus, Escape and back close the sheet too. */}
-      <Animated.View
-        testID="bottom_sheet_scrim"
-        aria-hidden
-        style={[styles.scrim, { opacity: scrimOpacity }]}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={onRequestClose}
-      />
-      <View style={styles.above} pointerEvents="box-none">
+      {/* One modal view, so that iOS's screen reader keeps to it and to the bar above it. */}
+      <View style={styles.modal} accessibilityViewIsModal>
+        {/* A plain responder, not a button: nothing to focus, Escape and back close the sheet too. */}
         <Animated.View
-          testID="bottom_sheet"
-          onLayout={onLayout}
-          style={[
-            styles.surface,
-            AppTheme.theme.bottomSheet,
-            { maxHeight, transform: [{ translateY: offset }] },
-          ]}
-          {...pan.panHandlers}
-        >
-          {children}
-        </Animated.View>
+          testID="bottom_sheet_scrim"
+          aria-hidden
+          style={[styles.scrim, { opacity: scrimOpacity }]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onRequestClose}
+        />
+        <View style={styles.above} pointerEvents="box-none">
+          <Animated.View
+            testID="bottom_sheet"
+            onLayout={onLayout}
+            style={[
+              styles.surface,
+              AppTheme.theme.bottomSheet,
+              { maxHeight, transform: [{ translateY: offset }] },
+            ]}
+            {...pan.panHandlers}
+          >
+            {children}
+          </Animated.View>
+        </View>
+        <MessageBarOutlet />
       </View>
-      <MessageBarOutlet />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
+  modal: { flex: 1 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: MODAL_BARRIER_COLOR },
   above: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   surface: { width: '100%' },

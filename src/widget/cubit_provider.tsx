@@ -14,11 +14,14 @@ import type { Cubit } from '@/base/src/state_holder';
 import type { ViewContext } from '@/base/src/view_context';
 import { useViewContext } from '@/helper/src/extensions/context_extensions';
 
+import { HolderBoundary } from './error_boundary';
+
 /** What a scope needs of a holder; `Cubit<S>` is invariant in its snapshot type. */
 interface AnyCubit {
   start(): void;
   close(): void;
   readonly isClosed: boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 interface Scope {
@@ -55,7 +58,12 @@ export function CubitScope<C extends AnyCubit>({ create, children }: ScopeProps<
     return () => cubit.close();
   }, [cubit]);
   const scope = useMemo(() => ({ cubit, parent }), [cubit, parent]);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  // A view of this holder that fails to draw fails alone, and tries again on its next snapshot.
+  return (
+    <ScopeContext.Provider value={scope}>
+      <HolderBoundary holder={cubit}>{children}</HolderBoundary>
+    </ScopeContext.Provider>
+  );
 }
 
 /** The nearest provided holder of the given class. */

@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MessageBarHostContext, type MessageBarHost } from '@/helper/src/extensions/view_hosts';
@@ -28,6 +29,8 @@ interface Layer {
   readonly bar: Bar | undefined;
   /** Draws the bar in the caller's layer until the returned function is called. */
   claim(): () => void;
+  /** Lifts the root's bar clear of a bar this high along the screen's bottom edge, until undone. */
+  keepClear(height: number): () => void;
 }
 
 const LayerContext = createContext<Layer | undefined>(undefined);
@@ -36,6 +39,7 @@ const LayerContext = createContext<Layer | undefined>(undefined);
 export function MessageBarProvider({ children }: { children: ReactNode }) {
   const [bar, setBar] = useState<Bar>();
   const [claims, setClaims] = useState(0);
+  const [clearances, setClearances] = useState<readonly { height: number }[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const nextId = useRef(0);
 
@@ -57,14 +61,23 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     setClaims((count) => count + 1);
     return () => setClaims((count) => count - 1);
   }, []);
-  const layer = useMemo<Layer>(() => ({ bar, claim }), [bar, claim]);
+  const keepClear = useCallback((height: number) => {
+    const entry = { height };
+    setClearances((list) => [...list, entry]);
+    return () => setClearances((list) => list.filter((other) => other !== entry));
+  }, []);
+  const layer = useMemo<Layer>(() => ({ bar, claim, keepClear }), [bar, claim, keepClear]);
+  const clearance = Math.max(0, ...clearances.map((entry) => entry.height));
 
   return (
     <MessageBarHostContext.Provider value={host}>
       <LayerContext.Provider value={layer}>
         {children}
         {claims === 0 && bar !== undefined ? (
-          <MessageBar key={bar.id} message={bar.message} />
+          // The layer spans the screen only to stack the bar over it: touches go through.
+          <View style={styles.layer}>
+            <MessageBar key={bar.id} message={bar.message} clearance={clearance} />
+          </View>
         ) : null}
       </LayerContext.Provider>
     </MessageBarHostContext.Provider>
@@ -72,8 +85,23 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
 }
 
 /**
+ * For a screen with a bar along its bottom edge: lay that bar out with the returned handler, and
+ * while the screen is in front the message bar floats above it instead of over its controls.
+ */
+export function useMessageBarClearance(): (event: LayoutChangeEvent) => void {
+  const keepClear = useContext(LayerContext)?.keepClear;
+  const focused = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!focused || height === 0) return undefined;
+    return keepClear?.(height);
+  }, [keepClear, focused, height]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+/**
  * Where the bar shows while a modal layer is open: a modal covers the root, and a bar drawn there
- * would tell its news to nobody.
+ * would tell its news to nobody. It keeps no clearance, since the modal hides any bottom bar.
  */
 export function MessageBarOutlet() {
   const layer = useContext(LayerContext);
@@ -83,14 +111,22 @@ export function MessageBarOutlet() {
   return bar === undefined ? null : <MessageBar key={bar.id} message={bar.message} />;
 }
 
-function MessageBar({ message }: { message: string }) {
+/** Room between the bar and what it floats above. */
+const GAP = 10;
+
+/** `clearance`: the height of a bar along the screen's bottom edge to float above. */
+function MessageBar({ message, clearance = 0 }: { message: string; clearance?: number }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View
       testID="message_bar"
       role="alert"
       aria-live="polite"
-      style={[styles.bar, AppTheme.theme.messageBar.surface, { bottom: bottomInset + 10 }]}
+      style={[
+        styles.bar,
+        AppTheme.theme.messageBar.surface,
+        { bottom: Math.max(bottomInset, clearance) + GAP },
+      ]}
     >
       <CommonText text={message} size={14} weight={500} color={AppTheme.theme.colorScheme.error} />
     </View>
@@ -98,6 +134,7 @@ function MessageBar({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   bar: {
     position: 'absolute',
     left: 15,

@@ -87,3 +87,32 @@ describe('RefreshList on the web', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('a row that fails to draw', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const list = (scores: readonly (string | null)[]) => (
+    <RefreshList
+      testID="list"
+      data={scores}
+      keyExtractor={(_score, index) => String(index)}
+      renderItem={({ item }) => {
+        if (item === null) throw new Error('a row without a score');
+        return <Text>{item}</Text>;
+      }}
+      onRefresh={() => undefined}
+    />
+  );
+
+  it('shows the placeholder in its own place only, and draws again once its item changes', async () => {
+    await render(list(['120/3', null, '98/1']));
+    expect(screen.getAllByTestId('failed_part')).toHaveLength(1);
+    expect(screen.getByText('120/3')).toBeOnTheScreen();
+    expect(screen.getByText('98/1')).toBeOnTheScreen();
+
+    await screen.rerender(list(['120/3', '45/0', '98/1']));
+    expect(screen.queryByTestId('failed_part')).toBeNull();
+    expect(screen.getByText('45/0')).toBeOnTheScreen();
+  });
+});

@@ -9,12 +9,15 @@ import {
   View,
   type FlatListProps,
   type GestureResponderEvent,
+  type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppTheme, elevation, Palette } from '@/resources/src/theme';
 
+import { ErrorBoundary } from './error_boundary';
 import { CommonText } from './src/text';
 
 export type RefreshListProps<T> = Omit<
@@ -33,16 +36,43 @@ export type RefreshListProps<T> = Omit<
  * A vertical list that refreshes when pulled down from its top: the platform's own control on
  * phones; on the web, where that control draws nothing, a small pull by touch of its own.
  */
-export function RefreshList<T>({ emptyText, ...props }: RefreshListProps<T>) {
+export function RefreshList<T>({ emptyText, renderItem, ...props }: RefreshListProps<T>) {
+  const containedItem = useContainedItems(renderItem, props.testID);
+  const rows = { ...props, renderItem: containedItem };
   const list =
     emptyText === undefined
-      ? props
+      ? rows
       : {
-          ...props,
+          ...rows,
           contentContainerStyle: [styles.grow, props.contentContainerStyle],
           ListEmptyComponent: <EmptyText text={emptyText} />,
         };
   return Platform.OS === 'web' ? <TouchRefreshList {...list} /> : <NativeRefreshList {...list} />;
+}
+
+/**
+ * A row that fails to draw its item shows the placeholder in its place, and tries again once its
+ * item (or its holder's snapshot) changes; the other rows and the list go on working. The
+ * journeys' build names it by the list's test id and its position.
+ */
+function useContainedItems<T>(renderItem: ListRenderItem<T> | null | undefined, testID?: string) {
+  return useCallback(
+    (info: ListRenderItemInfo<T>) =>
+      renderItem ? (
+        <ErrorBoundary
+          resetKey={info.item}
+          name={testID === undefined ? undefined : `${testID}_item_${info.index}`}
+        >
+          <ItemRow render={renderItem} info={info} />
+        </ErrorBoundary>
+      ) : null,
+    [renderItem, testID],
+  );
+}
+
+/** Calls the caller's renderer inside the row's boundary, so that a throw there is caught too. */
+function ItemRow<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
+  return render(info);
 }
 
 function EmptyText({ text }: { text: string }) {

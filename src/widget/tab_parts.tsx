@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { Palette } from '@/resources/src/theme';
 
+import { ErrorBoundary } from './error_boundary';
 import { HeaderCard } from './header_card';
+import { byPosition } from './row_keys';
 
 // A screenful of rows on a phone, and a window of the screen shown plus two each way.
 const INITIAL_ROWS = 12;
@@ -92,9 +94,9 @@ export function TabListCard<T>({
         contentContainerStyle={inset && styles.inset}
         data={items}
         // Rows carry no identity of their own, and two may be alike.
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={byPosition}
         ItemSeparatorComponent={ListDivider}
-        renderItem={({ item }) => renderRow(item)}
+        renderItem={({ item }) => <ErrorBoundary resetKey={item}>{renderRow(item)}</ErrorBoundary>}
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={INITIAL_ROWS}
         windowSize={WINDOW_SCREENS}

@@ -5,15 +5,25 @@ import { success, type PendingCalls } from '@/base/src/testing/pending_repositor
 import { EventBus } from '@/helper/src/event_bus';
 import { Log, type LogSink } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
+import type { RenderFaultControl } from '@/widget/render_faults';
 
 import { MainView } from './main_view';
 import {
   hardwareBack,
+  liveMatch,
   Opened,
   push,
   registerHomeRepository,
   type HomeOperation,
 } from './testing/home_fixtures';
+
+// The journeys' build switch, on in this file: a part on its list fails to draw on purpose.
+jest.mock('@/widget/error_boundary', () => {
+  process.env.EXPO_PUBLIC_RENDER_FAULTS = '1';
+  return jest.requireActual('@/widget/error_boundary');
+});
+const failParts = (parts: string[]) =>
+  act(() => (globalThis as { __renderFaults?: RenderFaultControl }).__renderFaults!.fail(parts));
 
 const TITLES = ['Home', 'News', 'Live', 'Recent', 'Upcoming'];
 
@@ -108,5 +118,38 @@ describe('MainView', () => {
     await back.press();
     expect(stackOf(navigation)).toEqual(['/main_view']);
     expect(shownPages()).toEqual([4]);
+  });
+
+  it.each([
+    [
+      'the dashboard, drawn again from its next answer',
+      'DashboardView',
+      0,
+      async () => {
+        await act(() => jest.advanceTimersByTime(3000));
+        const next = success([liveMatch()]);
+        await act(() => repository.pending('getDashBoardData').at(-1)!.answer(next));
+      },
+    ],
+    ['the news page, built again on the next page switch', 'NewsPage', 1, () => tap(1)],
+  ])('keeps a page that fails to draw to itself: %s', async (_case, part, index, drawAgain) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderMain();
+    await act(() => repository.pending('getDashBoardData')[0]!.answer(success([])));
+    const all = { includeHiddenElements: true };
+    const slot = () => within(screen.getByTestId(`main_page_${index}`, all));
+
+    await failParts([part]);
+    expect(slot().getByTestId('failed_part', all)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('failed_part', all)).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+    await tap(2);
+    expect(shownPages()).toEqual([2]);
+    expect(title()).toHaveTextContent('Live');
+
+    await failParts([]);
+    expect(slot().getByTestId('failed_part', all)).toBeOnTheScreen();
+    await drawAgain();
+    expect(screen.queryByTestId('failed_part', all)).toBeNull();
   });
 });

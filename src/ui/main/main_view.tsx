@@ -18,6 +18,8 @@ import { BackdropBand } from '@/widget/backdrop_band';
 import { pushBackEntry } from '@/widget/browser_back';
 import { CommonAppBar } from '@/widget/common_app_bar';
 import { CubitProvider, useCubit, useCubitSelector, useCubitState } from '@/widget/cubit_provider';
+import { ErrorBoundary } from '@/widget/error_boundary';
+import { useMessageBarClearance } from '@/widget/message_bar';
 import { SquareSvgImageFromAsset } from '@/widget/src/image';
 import { CommonText } from '@/widget/src/text';
 import { OUT_OF_FOCUS_ORDER } from '@/widget/tab_pages';
@@ -123,7 +125,11 @@ interface SlotProps {
   children: ReactElement;
 }
 
-/** A page stays mounted when hidden, so its data, tab and scroll position stay as they were. */
+/**
+ * A page stays mounted when hidden, so its data, tab and scroll position stay as they were. A page
+ * that fails to draw fails alone (the app bar, the bottom bar and the other pages go on) and tries
+ * again on the next page switch.
+ */
 function PageSlot({ shown, index, children }: SlotProps) {
   return (
     <View
@@ -132,7 +138,7 @@ function PageSlot({ shown, index, children }: SlotProps) {
       {...(shown ? null : OUT_OF_FOCUS_ORDER)}
       testID={`main_page_${index}`}
     >
-      {children}
+      <ErrorBoundary>{children}</ErrorBoundary>
     </View>
   );
 }
@@ -142,8 +148,14 @@ function BottomBar() {
   const currentIndex = useCubitSelector(cubit, (state) => state.currentIndex);
   const l10n = useL10n();
   const { bottom } = useSafeAreaInsets();
+  const keepMessagesClear = useMessageBarClearance();
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]} testID="main_bottom_bar">
+    <View
+      role="tablist"
+      style={[styles.bar, { paddingBottom: bottom }]}
+      onLayout={keepMessagesClear}
+      testID="main_bottom_bar"
+    >
       {PAGES.map(({ label, icon }, index) => {
         const selected = index === currentIndex;
         return (

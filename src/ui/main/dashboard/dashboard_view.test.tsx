@@ -11,6 +11,7 @@ import { registry } from '@/helper/src/registry';
 import { Palette } from '@/resources/src/theme';
 
 import { MainView } from '../main_view';
+import { POLL_INTERVAL_MS } from './dashboard_cubit';
 import {
   currentRoute,
   liveMatch,
@@ -85,11 +86,28 @@ describe('DashboardView', () => {
     expect(currentRoute(navigation)).toEqual(['/live_line_view', { matchId: 7, selectedIndex: 1 }]);
   });
 
-  it('leaves a card without a match id untappable', async () => {
-    await renderDashboard({ matches: [liveMatch({ match_id: null })] });
-    expect(page().getByTestId('dashboard_match_card')).toBeOnTheScreen();
-    expect(page().queryByTestId('dashboard_match_card_open')).toBeNull();
-    expect(page().queryByTestId('dashboard_scorecard')).toBeNull();
+  it.each([
+    ['card', 'dashboard_match_card_open', 0],
+    ['scorecard link', 'dashboard_scorecard', 1],
+  ])('opens the %s of a record without a match id as match 0', async (_case, control, tab) => {
+    const navigation = await renderDashboard({ matches: [liveMatch({ match_id: null })] });
+    await act(() => fireEvent.press(page().getByTestId(control)));
+    expect(currentRoute(navigation)).toEqual([
+      '/live_line_view',
+      { matchId: 0, selectedIndex: tab },
+    ]);
+  });
+
+  it('draws one card per row after an answer that repeated a match id', async () => {
+    await renderDashboard({ matches: Array.from({ length: 10 }, () => liveMatch()) });
+    expect(page().getAllByTestId('dashboard_match_card')).toHaveLength(10);
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      const rows = [7, 8, 7].map((id) => liveMatch({ match_id: id }));
+      repository.pending('getDashBoardData').at(-1)!.answer(success(rows));
+      await flush();
+    });
+    expect(page().getAllByTestId('dashboard_match_card')).toHaveLength(3);
   });
 
   it('shows nothing but the refreshable list when all three lists are empty', async () => {

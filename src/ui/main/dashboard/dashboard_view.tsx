@@ -11,6 +11,7 @@ import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provid
 import { PolledListPage } from '@/widget/last_updated_line';
 import { NewsCard } from '@/widget/news_card';
 import { RefreshList } from '@/widget/refresh_list';
+import { rowKeys } from '@/widget/row_keys';
 import { CommonText } from '@/widget/src/text';
 
 import { MainCubit } from '../main_cubit';
@@ -123,15 +124,14 @@ function CarouselCard({ match }: { match: LiveMatch }) {
   const status = match.match_status ?? '';
   const isLive = status === 'Live';
   const name = matchName(match, l10n);
-  const matchId = match.match_id;
-  const open = (selectedIndex: number) => {
-    if (matchId !== null) cubit.navigateToLiveMatch(matchId, status, { selectedIndex });
-  };
+  // A record without an id still opens, as match 0, like every other card.
+  const open = (selectedIndex: number) =>
+    cubit.navigateToLiveMatch(match.match_id ?? 0, status, { selectedIndex });
   return (
     <MatchCard
       match={match}
       compact
-      label={matchId === null ? null : status === '' ? name : `${name}, ${status}`}
+      label={status === '' ? name : `${name}, ${status}`}
       onPress={() => open(0)}
       style={styles.carouselCard}
       testID="dashboard_match_card"
@@ -147,7 +147,7 @@ function CarouselCard({ match }: { match: LiveMatch }) {
               testID="dashboard_match_status"
             />
           </View>
-          {isLive && matchId !== null && (
+          {isLive && (
             <CardLink
               text={l10n.scoreBoard}
               label={`${l10n.scoreBoard}, ${name}`}
@@ -168,6 +168,7 @@ function SeriesSection() {
   const l10n = useL10n();
   const width = useWidth();
   if (seriesMatchList.length === 0) return null;
+  const keys = rowKeys(seriesMatchList, (series) => series.series_id);
   return (
     <View>
       <SectionHeading
@@ -184,7 +185,7 @@ function SeriesSection() {
       >
         {seriesMatchList.map((series, index) => (
           <SeriesCard
-            key={index}
+            key={keys[index]}
             series={series}
             onPress={() => void cubit.onSeriesDetailOpen(series.series_id, series.series ?? '')}
           />
@@ -224,6 +225,8 @@ function NewsSection() {
   const l10n = useL10n();
   const width = useWidth();
   if (newsList.length === 0) return null;
+  const shown = newsList.slice(0, NEWS_CARDS);
+  const keys = rowKeys(shown, (news) => news.news_id);
   return (
     <View style={styles.news}>
       <SectionHeading title={l10n.trendingNews} />
@@ -234,9 +237,9 @@ function NewsSection() {
         contentContainerStyle={styles.newsCards}
         testID="dashboard_news_strip"
       >
-        {newsList.slice(0, NEWS_CARDS).map((news, index) => (
+        {shown.map((news, index) => (
           <NewsCard
-            key={index}
+            key={keys[index]}
             news={news}
             date={news.pub_date ?? ''}
             scaleDownDate

@@ -38,8 +38,8 @@ interface Props {
    * list's card wraps its heading and shows 0/0 for a side that has not batted.
    */
   compact: boolean;
-  /** What tapping the card opens, for assistive technology; null when the card opens nothing. */
-  label: string | null;
+  /** What tapping the card opens, for assistive technology. */
+  label: string;
   onPress: () => void;
   /** The row under the score band: status and links. */
   footer: ReactNode;
@@ -55,16 +55,14 @@ export function MatchCard({ match, compact, label, onPress, footer, style, testI
   const l10n = useL10n();
   return (
     <View style={[styles.card, style]} testID={testID}>
-      {label !== null && (
-        <Pressable
-          role="button"
-          aria-label={label}
-          onPress={onPress}
-          style={StyleSheet.absoluteFill}
-          testID={testID === undefined ? undefined : `${testID}_open`}
-        />
-      )}
-      <View style={styles.passThrough}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+        testID={testID === undefined ? undefined : `${testID}_open`}
+      />
+      <View style={[styles.passThrough, styles.heading]}>
         <CommonText
           text={matchHeading(match, l10n)}
           size={14}
@@ -88,9 +86,9 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
   const showA = !compact || scoreA !== null;
   const showB = !compact || scoreB !== null;
   return (
-    <View style={[styles.band, styles.passThrough]}>
+    <View style={[styles.passThrough, styles.band]}>
       <BandPicture path="assets/images/red.png" rightInset={width / 2.6} />
-      <View style={styles.side}>
+      <View style={styles.side} testID="match_card_team_a">
         <TeamBadge
           flag={match.team_a_img ?? ''}
           short={match.team_a_short ?? ''}
@@ -100,7 +98,7 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
         {showA && <ScoreColumn score={scoreA} side="a" />}
       </View>
       <BandPicture path="assets/images/blue.png" rightInset={width * 0.005} />
-      <View style={[styles.side, styles.sideB]}>
+      <View style={[styles.side, styles.sideB]} testID="match_card_team_b">
         {showB && <ScoreColumn score={scoreB} side="b" />}
         <TeamBadge
           flag={match.team_b_img ?? ''}
@@ -178,11 +176,11 @@ const FOOTER_HEIGHT = 44;
 const styles = StyleSheet.create({
   card: { backgroundColor: Palette.surface, borderRadius: 8, overflow: 'hidden' },
   // Taps on the drawing reach the card's tap area beneath it.
-  passThrough: { pointerEvents: 'none', paddingHorizontal: 12, paddingTop: 4 },
+  passThrough: { pointerEvents: 'none' },
+  heading: { paddingHorizontal: 12, paddingTop: 4 },
   band: {
     height: 120,
     paddingHorizontal: 20,
-    paddingTop: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -12,6 +12,8 @@ import {
 import type { LiveMatch } from '@/data/models/live_matches';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
 import { DotsIndicator } from '@/widget/dots_indicator';
+import { ErrorBoundary } from '@/widget/error_boundary';
+import { rowKeys } from '@/widget/row_keys';
 
 import type { CarouselController } from './dashboard_state';
 
@@ -68,6 +70,13 @@ export function MatchCarousel({ position, matches, renderPage }: Props) {
   }, [position, pageWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     position.scrolledTo(event.nativeEvent.contentOffset.x, pageWidth);
+  // The browser leaves a card that takes the keyboard focus where it is, off screen.
+  const showPage = (index: number) => {
+    if (index !== position.nearestPage()) {
+      scroll.current?.scrollTo({ x: index * pageWidth, animated: true });
+    }
+  };
+  const keys = rowKeys(matches, (match) => match.match_id);
   return (
     <>
       <ScrollView
@@ -83,8 +92,15 @@ export function MatchCarousel({ position, matches, renderPage }: Props) {
         testID="match_carousel"
       >
         {matches.map((match, index) => (
-          <View key={match.match_id ?? `at ${index}`} style={[{ width: pageWidth }, SNAP_PAGE]}>
-            {renderPage(match, index)}
+          <View
+            key={keys[index]}
+            onFocus={() => showPage(index)}
+            style={[{ width: pageWidth }, SNAP_PAGE]}
+          >
+            {/* A card that fails to draw its match fails alone, until the match changes. */}
+            <ErrorBoundary resetKey={match} name={`match_carousel_item_${index}`}>
+              {renderPage(match, index)}
+            </ErrorBoundary>
           </View>
         ))}
       </ScrollView>

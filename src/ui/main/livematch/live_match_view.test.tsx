@@ -56,6 +56,18 @@ describe('LiveMatchView', () => {
   });
 
   it.each([
+    ['the card', 'live_match_card_open', 0],
+    ['the scorecard link', 'live_match_scorecard', 1],
+  ])('opens %s of a record without a match id as match 0', async (_case, control, tab) => {
+    const navigation = await renderList([liveMatch({ match_id: null })]);
+    await act(() => fireEvent.press(screen.getByTestId(control)));
+    expect(currentRoute(navigation)).toEqual([
+      '/live_line_view',
+      { matchId: 0, selectedIndex: tab },
+    ]);
+  });
+
+  it.each([
     ['with a series id', 88, true],
     ['without one', null, false],
   ])(

@@ -9,6 +9,7 @@ import { Palette } from '@/resources/src/theme';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { PolledListPage } from '@/widget/last_updated_line';
 import { RefreshList } from '@/widget/refresh_list';
+import { rowKeyExtractor } from '@/widget/row_keys';
 
 import { CardLink, MatchCard, matchName } from '../dashboard/match_card';
 import { LiveMatchCubit } from './live_match_cubit';
@@ -24,7 +25,7 @@ export function LiveMatchView() {
     <PolledListPage age={cubit.answerAge} isLoading={isLoading} testID="live_match">
       <RefreshList
         data={liveMatch}
-        keyExtractor={(match, index) => `${match.match_id ?? ''}:${index}`}
+        keyExtractor={rowKeyExtractor(liveMatch, (match) => match.match_id)}
         renderItem={({ item }) => <LiveMatchCard match={item} />}
         onRefresh={onRefresh}
         alwaysBounceVertical
@@ -51,15 +52,14 @@ function LiveMatchCard({ match }: { match: LiveMatch }) {
   const cubit = useCubit(LiveMatchCubit);
   const l10n = useL10n();
   const name = matchName(match, l10n);
-  const matchId = match.match_id;
-  const open = (selectedIndex: number) => {
-    if (matchId !== null) cubit.navigateToLiveMatch(matchId, { selectedIndex });
-  };
+  // A record without an id still opens, as match 0, like every other card.
+  const open = (selectedIndex: number) =>
+    cubit.navigateToLiveMatch(match.match_id ?? 0, { selectedIndex });
   return (
     <MatchCard
       match={match}
       compact={false}
-      label={matchId === null ? null : `${name}, ${l10n.lineLine}`}
+      label={`${name}, ${l10n.lineLine}`}
       onPress={() => open(0)}
       style={styles.card}
       testID="live_match_card"
@@ -73,14 +73,12 @@ function LiveMatchCard({ match }: { match: LiveMatch }) {
               testID="live_match_points_table"
             />
           )}
-          {matchId !== null && (
-            <CardLink
-              text={l10n.scoreBoard}
-              label={`${l10n.scoreBoard}, ${name}`}
-              onPress={() => open(1)}
-              testID="live_match_scorecard"
-            />
-          )}
+          <CardLink
+            text={l10n.scoreBoard}
+            label={`${l10n.scoreBoard}, ${name}`}
+            onPress={() => open(1)}
+            testID="live_match_scorecard"
+          />
         </>
       }
     />

@@ -5,6 +5,7 @@ import { PageLoader } from '@/widget/page_loader';
 import { CubitProvider, useCubit, useCubitState } from '@/widget/cubit_provider';
 import { NewsCard } from '@/widget/news_card';
 import { RefreshList } from '@/widget/refresh_list';
+import { rowKeyExtractor } from '@/widget/row_keys';
 
 import { NewsCubit } from './news_cubit';
 
@@ -31,8 +32,7 @@ export function NewsView() {
     <RefreshList
       testID="news_list"
       data={list}
-      // Items carry no identity the list can trust to be unique.
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={rowKeyExtractor(list, (item) => item.news_id)}
       renderItem={renderItem}
       onRefresh={() => cubit.onRefresh()}
       alwaysBounceVertical

@@ -10,10 +10,14 @@ import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { useHolderTabs } from '@/widget/holder_tabs';
 import { PillTabPages } from '@/widget/pill_tab_pages';
 import { RefreshList } from '@/widget/refresh_list';
+import { rowKeyExtractor, type RowId } from '@/widget/row_keys';
 import { useTabController } from '@/widget/screen_tab_controller';
 
 import type { MatchListCubit } from './match_list_cubit';
 import type { FormatTagged, MatchListState } from './match_list_state';
+
+/** A match of a list page: its format picks its tabs, its id keys its card. */
+type ListedMatch = FormatTagged & { readonly match_id: RowId };
 
 /** The snapshot's list behind each tab, in tab order. */
 const TAB_LISTS = ['all', 't20', 'odi', 'test'] as const;
@@ -29,7 +33,7 @@ export interface MatchCardProps<M> {
   testID: string;
 }
 
-interface PageProps<M extends FormatTagged> {
+interface PageProps<M extends ListedMatch> {
   holder: abstract new (...args: never[]) => MatchListCubit<M>;
   Card: ComponentType<MatchCardProps<M>>;
   /** The upcoming page traces its loading flag on every redraw of a tab. */
@@ -39,7 +43,7 @@ interface PageProps<M extends FormatTagged> {
 }
 
 /** A page of matches split by format: a band behind four pills, and a list for each pill. */
-export function MatchListPage<M extends FormatTagged>(props: PageProps<M>) {
+export function MatchListPage<M extends ListedMatch>(props: PageProps<M>) {
   const { holder, testID } = props;
   const cubit = useCubit(holder);
   const list = useCubitSelector(cubit, (state) => state.list);
@@ -73,7 +77,7 @@ export function MatchListPage<M extends FormatTagged>(props: PageProps<M>) {
   );
 }
 
-function MatchListTabView<M extends FormatTagged>({
+function MatchListTabView<M extends ListedMatch>({
   holder,
   Card,
   traceLoading = false,
@@ -92,7 +96,7 @@ function MatchListTabView<M extends FormatTagged>({
   return (
     <RefreshList
       data={matches}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={rowKeyExtractor(matches, (match) => match.match_id)}
       renderItem={({ item, index }) => (
         <Card match={item} onOpen={open} testID={`${testID}_card_${format}_${index}`} />
       )}

@@ -10,6 +10,7 @@ import { TabRenderLayout } from '@/widget/src/common_tab_render_layout';
 import { FiguresRow } from '@/widget/figures_row';
 import { HeaderCard } from '@/widget/header_card';
 import { CommonText } from '@/widget/src/text';
+import { byPosition } from '@/widget/row_keys';
 import { DropDownArrow, ListDivider } from '@/widget/tab_parts';
 import { TextPresets } from '@/widget/text_presets';
 
@@ -210,7 +211,7 @@ function Rows<T>({ items, children }: RowsProps<T>) {
   return (
     <View style={styles.rows}>
       {items.map((item, index) => (
-        <Fragment key={index}>
+        <Fragment key={byPosition(item, index)}>
           {index > 0 && <ListDivider />}
           {children(item)}
         </Fragment>

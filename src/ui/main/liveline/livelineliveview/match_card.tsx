@@ -18,6 +18,7 @@ import { useL10n } from '@/helper/src/extensions/l10n';
 import { IMAGE_ASSETS } from '@/resources/src/assets';
 import { Palette, textStyle } from '@/resources/src/theme';
 import { HeaderCard } from '@/widget/header_card';
+import { byPosition } from '@/widget/row_keys';
 import { ScaleDownText } from '@/widget/scale_down_text';
 import { CommonText } from '@/widget/src/text';
 
@@ -292,7 +293,7 @@ const ThisOver = memo(function ThisOver({ balls, rate }: ThisOverProps) {
       </View>
       <View style={styles.strip}>
         {balls.map((ball, index) => (
-          <BallCell key={index} ball={ball} width={cellWidth} />
+          <BallCell key={byPosition(ball, index)} ball={ball} width={cellWidth} />
         ))}
       </View>
       <View style={styles.rateLabel}>

@@ -7,6 +7,7 @@ import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { FiguresRow } from '@/widget/figures_row';
 import { HeaderCard } from '@/widget/header_card';
+import { byPosition } from '@/widget/row_keys';
 import { CommonText } from '@/widget/src/text';
 import { ListDivider } from '@/widget/tab_parts';
 
@@ -105,7 +106,7 @@ const BatsmenFrame = memo(function BatsmenFrame() {
 function BatsmenLines() {
   const batsmen = useLiveTab().liveLine.batsman ?? [];
   return batsmen.map((batsman, index) => (
-    <Fragment key={index}>
+    <Fragment key={byPosition(batsman, index)}>
       {index > 0 && <ListDivider />}
       <PlayerLine
         name={batsman.name ?? ''}
