@@ -168,7 +168,7 @@ describe('shared kit on the web', () => {
     await done();
   });
 
-  it('grows with its content up to the screen less 82, where the content scrolls instead of the sheet moving', async () => {
+  it('grows with its content up to the screen less 82, where the content scrolls instead of the sheet moving until it is back at its top', async () => {
     const { page, errors, done } = await openKit();
     await page.getByRole('button', { name: 'Open long sheet' }).tap();
     const long = page.getByRole('dialog', { name: 'Long' });
@@ -183,11 +183,25 @@ describe('shared kit on the web', () => {
     await page.waitForTimeout(600);
     const down = await scrolled();
     assert.ok(down > 0, 'the content scrolls by touch');
-    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 500 });
+    // The sheet must not ride along: held, it would close on a quick release.
+    let heldAt: number | undefined;
+    await touchDrag(
+      page,
+      { x: 195, y: 300 },
+      { x: 195, y: 500 },
+      { beforeLift: async () => void (heldAt = (await sheet.boundingBox())?.y) },
+    );
+    assert.equal(Math.round(heldAt ?? 0), 82, 'the sheet stays put while its content scrolls back');
     await page.waitForTimeout(600);
     assert.ok(await long.isVisible(), 'a scroll back up does not close the sheet');
     assert.ok((await scrolled()) < down);
     assert.equal(Math.round((await sheet.boundingBox())?.y ?? 0), 82);
+
+    // Scrolled to its top, the content lets a pull down move the sheet again.
+    await content.evaluate((node) => node.scrollTo(0, 0));
+    await page.waitForTimeout(200);
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 700 });
+    await long.waitFor({ state: 'detached' });
 
     assert.deepEqual(errors, []);
     await done();

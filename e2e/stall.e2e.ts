@@ -40,7 +40,10 @@ describe('one stalled endpoint', { skip: !hasService && 'needs the reference ser
     const failed: string[] = [];
     let mostWaiting = 0;
     const answers = new Map<string, number[]>();
-    const started = Date.now();
+    // The polls answer a whole number of ticks after the live line's last answer, just before the
+    // fault: windows that began then would have an edge at every answer, and a few milliseconds'
+    // jitter would empty one of them. Their edges fall half a tick away instead.
+    const started = Date.now() + TICK_MS / 2;
     page.on('request', (request) => {
       if (!POLLED_ENDPOINTS.includes(endpointOf(request))) return;
       if (endpointOf(request) === 'liveMatch') liveLine.push(request);

@@ -75,13 +75,17 @@ export interface Point {
 
 /**
  * A real finger, as a phone's touch screen sends it (no mouse): down at `from`, moved to `to` in
- * `steps` even moves `stepMs` apart, then lifted.
+ * `steps` even moves `stepMs` apart, then lifted; `beforeLift` runs while it still rests at `to`.
  */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 10, stepMs = 16 }: { steps?: number; stepMs?: number } = {},
+  {
+    steps = 10,
+    stepMs = 16,
+    beforeLift,
+  }: { steps?: number; stepMs?: number; beforeLift?: () => Promise<void> } = {},
 ): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
@@ -95,6 +99,7 @@ export async function touchDrag(
     });
     await page.waitForTimeout(stepMs);
   }
+  await beforeLift?.();
   await send('touchEnd');
   await session.detach();
 }

@@ -31,6 +31,7 @@ import { MODAL_BARRIER_COLOR } from './app_dialog';
 import { pushBackEntry } from './browser_back';
 import { ErrorBoundary } from './error_boundary';
 import { MessageBarOutlet } from './message_bar';
+import { startsInScrolledContent } from './sheet_drag';
 
 /** Room a sheet leaves free below the top inset, so the screen it covers stays in sight. */
 const TOP_GAP = 82;
@@ -186,7 +187,8 @@ function BottomSheet({ label, closing, onRequestClose, onClosed, children }: She
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > DRAG_SLOP && dy > Math.abs(dx),
+        onMoveShouldSetPanResponder: (event, { dx, dy }) =>
+          dy > DRAG_SLOP && dy > Math.abs(dx) && !startsInScrolledContent(event),
         onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
         onPanResponderRelease: (_event, { dy, vy }) => {
           if (vy > FLING_VELOCITY || dy > height * CLOSE_FRACTION) onRequestClose();

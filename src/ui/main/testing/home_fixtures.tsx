@@ -1,6 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 
 import type { RouteParamList } from '@/app/routes';
 import {
@@ -59,7 +59,7 @@ export const currentRoute = (navigation: NavigationContainerRefWithCurrent<Route
  * does. Returns whether a listener took it.
  */
 export function hardwareBack(): { press: () => Promise<boolean>; exits: jest.SpyInstance } {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -67,8 +67,9 @@ export function hardwareBack(): { press: () => Promise<boolean>; exits: jest.Spy
   const exits = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const press = async () => {
     let taken = false;
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
     await act(async () => {
-      taken = [...listeners].reverse().some((listener) => listener() === true);
+      taken = [...listeners].reverse().some((listener) => listener(event) === true);
     });
     return taken;
   };
