@@ -230,23 +230,17 @@ describe('pager', { skip: !hasService && 'needs the reference service' }, () => 
     await context.close();
   });
 
-  // Passes alone, but not beside the other screens' work: a tap right after the finger lifts can
-  // still lose to the pager's own spring.
-  it(
-    'lets a tap while the pages still slide choose the tab',
-    { todo: 'the tap can lose to the spring' },
-    async () => {
-      const { page, context, errors } = await openScreen(SCREENS[1]!);
-      const bar = SCREENS[1]!.bar;
-      const rest = await leftOf(page, `${bar}_page_0`);
+  it('lets a tap while the pages still slide choose the tab', async () => {
+    const { page, context, errors } = await openScreen(SCREENS[1]!);
+    const bar = SCREENS[1]!.bar;
+    const rest = await leftOf(page, `${bar}_page_0`);
 
-      await drag(page, 330, 60, 9, 16);
-      await pillSelected(page, bar, 1, 1_000);
-      await page.getByTestId(`${bar}_0`).tap();
-      await firstPageBack(page, bar, rest);
-      await pillSelected(page, bar, 0);
-      assert.deepEqual(errors, []);
-      await context.close();
-    },
-  );
+    await drag(page, 330, 60, 9, 16);
+    await pillSelected(page, bar, 1, 1_000);
+    await page.getByTestId(`${bar}_0`).tap();
+    await firstPageBack(page, bar, rest);
+    await pillSelected(page, bar, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

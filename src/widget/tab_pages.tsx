@@ -40,6 +40,24 @@ const SIDEWAYS_TO_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}
 // phone's pager tells the page as soon as the finger lets go.
 const FOLLOWS_POSITION = Platform.OS === 'web';
 
+/**
+ * On the web, cancels the browser's own handling of the moves of a drag the pager has taken. Left
+ * to itself the browser reads such a drag as a fling and then swallows the click of a tap that
+ * comes within a few hundred ms of the lift, so a pill tapped while the pages slide did nothing.
+ */
+function useKeepsDragFromBrowser(swipe: SwipeSelection) {
+  useEffect(() => {
+    if (!FOLLOWS_POSITION) return;
+    const onMove = (event: TouchEvent) => {
+      if (swipe.dragging && event.cancelable) event.preventDefault();
+    };
+    // On the document the move comes after the pager saw it, so the move that hands it the drag is
+    // cancelled too; and only a listener that is not passive may cancel.
+    document.addEventListener('touchmove', onMove, { passive: false });
+    return () => document.removeEventListener('touchmove', onMove);
+  }, [swipe]);
+}
+
 interface Props {
   controller: ScreenTabController;
   /** The page of a tab; called once that tab has been shown, and kept mounted from then on. */
@@ -84,6 +102,7 @@ export function TabPages({
   );
   const swipe = useMemo(() => new SwipeSelection(controller.count), [controller]);
   const fromSwipe = useRef(false);
+  useKeepsDragFromBrowser(swipe);
 
   useEffect(() => {
     const subscription = controller.addListener(() => {
