@@ -23,7 +23,7 @@ import {
 } from './live_line_service';
 import { expectAccessible } from './support/axe';
 import { addFault, clearFaults } from './support/control';
-import { appUrl, launchBrowser, newPhoneContext, openPhone, screenshot } from './support/phone';
+import { launchBrowser, openPhone, screenshot } from './support/phone';
 
 const liveLineRoute = (matchId: number) => `/live_line_view?matchId=${matchId}&selectedIndex=0`;
 
@@ -274,14 +274,12 @@ describe('announcements', { skip: !hasService && 'needs the reference service' }
 
   it('a 10 s TV delay holds each announcement 10 s on the page clock, the screen staying live', async () => {
     await serve(scripted('17.3', '2', '149/3'));
-    const context = await newPhoneContext(browser);
-    await context.addInitScript({ content: RECORD_SPOKEN });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // The page's timers run on a clock the journey can move, from before the app starts.
-    await page.clock.install();
-    await page.goto(appUrl(liveLineRoute(matchId)));
+    const { page, context, errors } = await openPhone(
+      browser,
+      liveLineRoute(matchId),
+      RECORD_SPOKEN,
+      { clock: true },
+    );
     await page.getByTestId('live_tab').waitFor({ state: 'visible', timeout: 15_000 });
     await openSettings(page);
     await page.getByRole('radio', { name: '10 s' }).click();

@@ -6,18 +6,16 @@
  * part keeps the name of the component it wraps.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { bin, freePort, projectEnv, run } from '../scripts/lib/processes.mjs';
+import { freePort, projectEnv } from '../scripts/lib/processes.mjs';
 import { serveStatic } from '../scripts/lib/static_server.mjs';
+import { exportWeb } from '../scripts/lib/web_stack.mjs';
 import { api, hasService, liveMatchId, ONE_TICK_MS } from './live_line_service';
 import { stepBall } from './support/control';
-import { launchBrowser, newPhoneContext, screenshot } from './support/phone';
+import { launchBrowser, openPhone, screenshot } from './support/phone';
 
 const OPENED_MS = 15_000;
 
@@ -27,44 +25,26 @@ interface Build {
 }
 
 async function buildWithRenderFaults(): Promise<Build> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'contain-web-'));
-  const remove = () => rmSync(dir, { recursive: true, force: true });
-  const out = path.join(dir, 'dist');
-  // A temp directory of its own keeps this build's transform cache apart from the stack's build.
-  const tmp = path.join(dir, 'tmp');
-  mkdirSync(tmp);
-  const env = projectEnv({
-    EXPO_PUBLIC_API_BASE_URL: process.env.E2E_API_BASE_URL,
-    EXPO_PUBLIC_RENDER_FAULTS: '1',
-    TMPDIR: tmp,
-  });
-  const args = ['export', '--platform', 'web', '--output-dir', out, '--no-minify'];
-  const code = await run(bin('expo'), args, { env });
-  if (code !== 0) {
-    remove();
-    throw new Error('the web export with render faults failed');
+  const build = await exportWeb(
+    projectEnv({
+      EXPO_PUBLIC_API_BASE_URL: process.env.E2E_API_BASE_URL,
+      EXPO_PUBLIC_RENDER_FAULTS: '1',
+    }),
+    { minify: false },
+  );
+  try {
+    const server = await serveStatic(build.dir, await freePort());
+    return {
+      url: server.url,
+      close: async () => {
+        await server.close();
+        build.remove();
+      },
+    };
+  } catch (error) {
+    build.remove();
+    throw error;
   }
-  const server = await serveStatic(out, await freePort());
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close();
-      remove();
-    },
-  };
-}
-
-async function openPhone(browser: Browser, build: Build, route: string) {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleErrors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  await page.goto(new URL(route, build.url).toString());
-  return { context, page, errors, consoleErrors };
 }
 
 /** The parts that fail from now on; an empty list lets them draw again once their data changes. */
@@ -99,8 +79,9 @@ describe(
     it('keeps the dashboard to its page, the bottom bar and the other pages work on, and it draws again from new data', async () => {
       const { page, context, errors, consoleErrors } = await openPhone(
         browser,
-        build,
         '/main_view',
+        undefined,
+        { origin: build.url },
       );
       const home = page.getByTestId('main_page_0');
       const cards = home.getByTestId('dashboard_match_card');
@@ -139,8 +120,9 @@ describe(
       const part = `live_match_list_item_${row}`;
       const { page, context, errors, consoleErrors } = await openPhone(
         browser,
-        build,
         '/main_view',
+        undefined,
+        { origin: build.url },
       );
       await tapPage(page, 'Live');
       const live = page.getByTestId('main_page_2');
@@ -170,8 +152,9 @@ describe(
       const matchId = await liveMatchId();
       const { page, context, errors, consoleErrors } = await openPhone(
         browser,
-        build,
         `/live_line_view?matchId=${matchId}&selectedIndex=0`,
+        undefined,
+        { origin: build.url },
       );
       await page.getByTestId('live_tab').waitFor({ timeout: OPENED_MS });
 
@@ -198,8 +181,9 @@ describe(
     it('keeps a sheet to itself, the screen behind works on, and the next opening draws it', async () => {
       const { page, context, errors, consoleErrors } = await openPhone(
         browser,
-        build,
         '/main_view',
+        undefined,
+        { origin: build.url },
       );
       await tapPage(page, 'News');
       const cards = page.getByTestId('main_page_1').getByTestId('news_card');

@@ -45,17 +45,31 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
  * A page whose uncaught exceptions and console errors are collected for the journey to check;
  * `initScript` runs before the app.
  */
-export async function openPhone(browser: Browser, route: string, initScript?: string) {
+export async function openPhone(
+  browser: Browser,
+  route: string,
+  initScript?: string,
+  {
+    origin,
+    clock = false,
+  }: {
+    /** Another build's address than the stack's. */
+    origin?: string;
+    /** The page's timers run on a clock the journey moves (`page.clock`), from before the app starts. */
+    clock?: boolean;
+  } = {},
+) {
   const context = await newPhoneContext(browser);
   if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(appUrl(route));
+  await page.goto(origin === undefined ? appUrl(route) : new URL(route, origin).toString());
   return { context, page, errors, consoleErrors };
 }
 

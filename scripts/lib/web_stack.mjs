@@ -12,7 +12,7 @@ import { serveStatic } from './static_server.mjs';
  * another once inlined the other's base URL even with --clear: each export gets its own temp
  * directory, so its cache (and its output) cannot mix with another's.
  */
-export async function exportWeb(env, { sourceMaps = false, outDir } = {}) {
+export async function exportWeb(env, { sourceMaps = false, outDir, minify = true } = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'cricket-web-'));
   const tmp = path.join(dir, 'tmp');
   const out = outDir ?? path.join(dir, 'dist');
@@ -24,6 +24,7 @@ export async function exportWeb(env, { sourceMaps = false, outDir } = {}) {
   };
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) args.push('--source-maps');
+  if (!minify) args.push('--no-minify');
   // Leaves out the modules and exports that nothing uses, which only an export that sees the whole
   // graph can tell; the development server is untouched.
   const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
