@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { api, hasService, liveMatchId } from './live_line_service';
+import { hasService, liveMatchId, recentMatchId } from './live_line_service';
 import { appUrl, launchBrowser, openPhone, routeOf } from './support/phone';
 
 const OPENED_MS = 15_000;
@@ -19,9 +19,7 @@ describe('the served web build', { skip: !hasService && 'needs the reference ser
   before(async () => {
     browser = await launchBrowser();
     liveId = await liveMatchId();
-    const [recent] = await api<{ match_id: number }[]>('GET', 'recentMatches');
-    assert.ok(recent, 'the service lists a recent match');
-    recentId = recent.match_id;
+    recentId = await recentMatchId();
   });
   after(async () => {
     await browser.close();

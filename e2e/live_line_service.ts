@@ -52,6 +52,13 @@ export async function liveMatchId(): Promise<number> {
   return first.match_id;
 }
 
+/** The first match the service lists as recently finished. */
+export async function recentMatchId(): Promise<number> {
+  const [recent] = await api<{ match_id: number }[]>('GET', 'recentMatches');
+  if (recent === undefined) throw new Error('the service lists no recent match');
+  return recent.match_id;
+}
+
 export const liveLineOf = (matchId: number) => api<LiveLineWire>('POST', `liveMatch?id=${matchId}`);
 
 export { stepBall } from './support/control';

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, hasService, liveMatchId } from './live_line_service';
+import { hasService, liveMatchId, recentMatchId } from './live_line_service';
 import { launchBrowser, openPhone, screenshot, type Point } from './support/phone';
 
 const OPENED_MS = 15_000;
@@ -149,9 +149,7 @@ describe('pager', { skip: !hasService && 'needs the reference service' }, () => 
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
-    const [recent] = await api<{ match_id: number }[]>('GET', 'recentMatches');
-    assert.ok(recent, 'the service lists a recent match');
-    ids.recent = recent.match_id;
+    ids.recent = await recentMatchId();
     ids.live = await liveMatchId();
   });
   after(async () => {

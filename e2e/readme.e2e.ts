@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, hasService, liveMatchId } from './live_line_service';
+import { hasService, liveMatchId, recentMatchId } from './live_line_service';
 import { artifactsDir, launchBrowser, openPhone } from './support/phone';
 
 const OPENED_MS = 15_000;
@@ -33,9 +33,7 @@ describe('the README pictures', { skip: !hasService && 'needs the reference serv
   before(async () => {
     browser = await launchBrowser();
     liveId = await liveMatchId();
-    const [recent] = await api<{ match_id: number }[]>('GET', 'recentMatches');
-    assert.ok(recent, 'the service lists a recent match');
-    recentId = recent.match_id;
+    recentId = await recentMatchId();
   });
   after(async () => {
     await browser.close();
