@@ -22,7 +22,7 @@ import {
   type LiveLineWire,
 } from './live_line_service';
 import { expectAccessible } from './support/axe';
-import { addFault, clearFaults } from './support/control';
+import { clearFaults, serveData } from './support/control';
 import { launchBrowser, openPhone, screenshot } from './support/phone';
 
 const liveLineRoute = (matchId: number) => `/live_line_view?matchId=${matchId}&selectedIndex=0`;
@@ -86,9 +86,8 @@ function scoreSaid(line: LiveLineWire): string {
   return `${[side, words].filter((part) => part !== '').join(' ')}.`;
 }
 
-/** Serves this live line to the app from now on, as the service's envelope. */
-const serve = (line: object) =>
-  addFault({ endpoint: 'liveMatch', body: { status: true, msg: 'ok', data: line } });
+/** Serves this live line to the app from now on. */
+const serve = (line: object) => serveData('liveMatch', line);
 
 /** Opens the announcement settings from the sound control's context menu, as a mouse or the menu key does. */
 async function openSettings(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import { api, hasService, ONE_TICK_MS, POLLED_ENDPOINTS, stepBall } from './live
 import { expectAccessible } from './support/axe';
 import { addFault, clearFaults } from './support/control';
 import { launchBrowser, openPhone, routeOf, screenshot, touchDrag } from './support/phone';
+import { waitUntil } from './support/wait';
 
 interface InningsWire {
   readonly score?: number | null;
@@ -116,14 +117,6 @@ const tally = (endpoints: string[]) =>
       .sort()
       .map((name) => [name, endpoints.filter((e) => e === name).length]),
   );
-
-const waitUntil = async (what: string, done: () => boolean | Promise<boolean>, ms = 5_000) => {
-  const deadline = Date.now() + ms;
-  while (!(await done())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-};
 
 /** A finger pulling the list down from near its top past the refresh threshold. */
 const pullDown = (phone: Page, y: number) =>

@@ -4,8 +4,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { api, battingBox, hasService, liveLineOf, liveMatchId } from './live_line_service';
-import { addFault, clearFaults } from './support/control';
+import { addFault, clearFaults, serveData } from './support/control';
 import { appUrl, launchBrowser, openPhone, screenshot } from './support/phone';
+import { waitUntil } from './support/wait';
 
 const PICTURES = 'https://pictures.test';
 const liveTabRoute = (matchId: number) => `/live_line_view?matchId=${matchId}&selectedIndex=0`;
@@ -14,12 +15,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-async function waitUntil(done: () => boolean, timeout: number, what: string) {
-  const deadline = Date.now() + timeout;
-  while (!done() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(done(), what);
-}
 
 /** The live tab of `matchId`, once its summary card is there. */
 async function openLiveTab(browser: Browser, matchId: number) {
@@ -32,10 +27,7 @@ async function openLiveTab(browser: Browser, matchId: number) {
 /** Serves the live line of `matchId` as it stands, with `session` as its summary. */
 async function serveSummary(matchId: number, session: string) {
   const line = await liveLineOf(matchId);
-  await addFault({
-    endpoint: 'liveMatch',
-    body: { status: true, msg: 'ok', data: { ...line, session } },
-  });
+  await serveData('liveMatch', { ...line, session });
   return line;
 }
 
@@ -118,13 +110,13 @@ describe('hostile service answers', { skip: !hasService && 'needs the reference 
     const { page, context, errors } = await openPhone(browser, 'about:blank');
     const asked = await servePictures(page);
     await page.goto(appUrl(liveTabRoute(matchId)));
-    await waitUntil(() => asked.has('/near.png'), 15_000, 'the near picture is fetched');
+    await waitUntil('the near picture to be fetched', () => asked.has('/near.png'), 15_000);
     assert.equal(asked.get('/near.png')?.referer, undefined, 'asked for with no referrer');
     await page.waitForTimeout(1_000);
     assert.deepEqual([...asked.keys()], ['/near.png'], 'the far picture waits');
 
     await page.getByText('Ball by ball').last().scrollIntoViewIfNeeded();
-    await waitUntil(() => asked.has('/far.png'), 5_000, 'the far picture is fetched once near');
+    await waitUntil('the far picture to be fetched once near', () => asked.has('/far.png'));
     assert.equal(asked.get('/far.png')?.referer, undefined, 'asked for with no referrer');
     assert.deepEqual(errors, []);
     await context.close();

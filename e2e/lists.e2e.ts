@@ -4,8 +4,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { api, hasService, ONE_TICK_MS } from './live_line_service';
-import { addFault, clearFaults } from './support/control';
+import { clearFaults, serveData } from './support/control';
 import { launchBrowser, openPhone, screenshot } from './support/phone';
+import { waitUntil } from './support/wait';
 
 const VIEWPORT_WIDTH = 390;
 
@@ -18,17 +19,6 @@ async function openDashboard(browser: Browser) {
   await carouselCards(phone.page).first().waitFor({ state: 'visible', timeout: 15_000 });
   return phone;
 }
-
-const waitUntil = async (what: string, done: () => Promise<boolean>, ms: number) => {
-  const deadline = Date.now() + ms;
-  while (!(await done())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-};
-
-/** The envelope the service would send around these rows. */
-const envelope = (data: unknown) => ({ status: true, msg: 'ok', data });
 
 describe('lists', { skip: !hasService && 'needs the reference service' }, () => {
   let browser: Browser;
@@ -66,10 +56,10 @@ describe('lists', { skip: !hasService && 'needs the reference service' }, () => 
     const [first] = rows;
     assert.ok(first && rows.length > 1, 'the service lists several matches');
     const { page: phone, context, errors } = await openDashboard(browser);
-    await addFault({
-      endpoint: 'homeList',
-      body: envelope(Array.from({ length: 10 }, () => first)),
-    });
+    await serveData(
+      'homeList',
+      Array.from({ length: 10 }, () => first),
+    );
     await waitUntil(
       'ten cards of one match',
       async () => (await carouselCards(phone).count()) === 10,

@@ -14,6 +14,7 @@ import {
 } from './live_line_service';
 import { addFault, clearFaults } from './support/control';
 import { appUrl, launchBrowser, newPhoneContext } from './support/phone';
+import { waitUntil } from './support/wait';
 
 const SLOW_MS = 4_000;
 // A ball bowled just after a request left is in the next one: the slow answer, one poll period
@@ -59,14 +60,6 @@ function watchApi(page: Page) {
     finished.filter((seen) => seen.endpoint === endpoint && seen.at >= since);
   return { open, failed, openOf, answers, mostOpen: (endpoint: string) => most.get(endpoint) ?? 0 };
 }
-
-const waitUntil = async (what: string, done: () => boolean, ms: number) => {
-  const deadline = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-};
 
 /** The first card of the upcoming page's "All" list; its tap opens the match over the main screen. */
 const upcomingCard = (page: Page) =>

@@ -25,3 +25,7 @@ export const clearFaults = () => control('DELETE', 'faults');
 
 /** Bowls one ball in every live match. */
 export const stepBall = () => control('POST', 'step', { balls: 1 });
+
+/** Makes the service answer the endpoint with this `data` in its usual envelope, until faults are cleared. */
+export const serveData = (endpoint: string, data: unknown) =>
+  addFault({ endpoint, body: { status: true, msg: 'ok', data } });
