@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { ConnectivityHelper, MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { EventBus } from '@/helper/src/event_bus';
@@ -8,6 +9,7 @@ import { registerHomeRepository } from '@/ui/main/testing/home_fixtures';
 import { CricketBaseApp } from './app';
 import { navigationRef } from './root_view_context';
 
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -29,6 +31,8 @@ describe('CricketBaseApp', () => {
     const view = await render(<CricketBaseApp />);
     await act(async () => undefined);
     expect(screen.getByTestId('splash_view')).toBeOnTheScreen();
+    // The phones' launch picture hands over to the splash screen's, drawn by now.
+    expect(SplashScreen.hide).toHaveBeenCalled();
     expect(monitor.listenerCount).toBe(1);
 
     await act(() => monitor.set('none'));

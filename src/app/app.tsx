@@ -25,6 +25,7 @@ import { MessageBarProvider } from '@/widget/message_bar';
 
 import { useLifecycleEvents } from './lifecycle';
 import { linking } from './linking';
+import { releaseNativeSplash } from './platform/native_splash';
 import { bindRootHosts, navigationRef } from './root_view_context';
 import { routeTable } from './route_table';
 import type { RouteName, RouteParamList } from './routes';
@@ -85,6 +86,7 @@ export function CricketBaseApp() {
                   theme={AppTheme.theme.navigation}
                   linking={linking}
                   documentTitle={documentTitle}
+                  onReady={releaseNativeSplash}
                 >
                   <Stack.Navigator
                     initialRouteName="/"

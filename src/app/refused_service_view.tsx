@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/resources/src/theme';
+
+import { releaseNativeSplash } from './platform/native_splash';
 
 /**
  * What a build shows when its service address may not be used: a developer's mistake, never a
  * user's, so the texts are fixed English rather than catalogue entries, and no font is waited for.
  */
 export function RefusedServiceView({ reason }: { reason: string }) {
+  useEffect(releaseNativeSplash, []);
   return (
     <ScrollView
       style={styles.screen}
