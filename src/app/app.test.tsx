@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { ConnectivityHelper, MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
@@ -51,7 +51,7 @@ describe('CricketBaseApp', () => {
     // React hands every error a boundary catches to the error log; nothing else may log it again.
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      await render(<CricketBaseApp />);
+      await renderAsync(<CricketBaseApp />);
       await act(() => jest.advanceTimersByTime(3_100));
       // No match repository is registered here, so the live line's holder cannot be made.
       await act(() => navigationRef.navigate('/live_line_view', { matchId: 1, selectedIndex: 0 }));

@@ -16,7 +16,7 @@ type Element = ReturnType<typeof screen.getByText>;
 
 function insideScrollView(element: Element): boolean {
   for (let node: Element | null = element; node !== null; node = node.parent) {
-    if (node.type === 'RCTScrollView') return true;
+    if ((node.type as unknown) === 'RCTScrollView') return true;
   }
   return false;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
@@ -103,7 +103,7 @@ describe('CubitScope', () => {
 
   it('fails plainly when no holder of the class is provided', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Counter />)).rejects.toThrow(
+    await expect(renderAsync(<Counter />)).rejects.toThrow(
       'No CounterCubit is provided above this view',
     );
   });

@@ -3,6 +3,7 @@ import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { MAX_HTML_DEPTH } from './html_document';
 import { ServiceHtml } from './service_html';
+import { hostsUnder } from './testing/host_tree';
 
 const TEXT = { fontSize: 10 };
 
@@ -44,13 +45,13 @@ describe('ServiceHtml', () => {
     );
     await act(async () => undefined);
 
-    const pictures = screen
-      .getByTestId('pictures')
-      .queryAll((node) => node.props.source?.uri !== undefined)
-      .map((picture) => ({
-        uri: picture.props.source.uri,
-        ...StyleSheet.flatten(picture.props.style),
-      }));
+    const pictures = hostsUnder(
+      screen.getByTestId('pictures'),
+      (node) => node.props.source?.uri !== undefined,
+    ).map((picture) => ({
+      uri: picture.props.source.uri,
+      ...StyleSheet.flatten(picture.props.style),
+    }));
     expect(pictures).toEqual([
       { uri: 'https://i.test/given.png', width: '100%', maxWidth: 30, aspectRatio: 0.5 },
       { uri: 'https://i.test/load.png', width: '100%', maxWidth: 200, aspectRatio: 2 },
@@ -118,7 +119,7 @@ describe('ServiceHtml', () => {
       expect(deepest.props.children).toEqual([words.slice(MAX_HTML_DEPTH - 1).join('\n')]);
       let views = 0;
       for (let node = deepest.parent; node !== null; node = node.parent) {
-        if (node.type === 'View') views += 1;
+        if ((node.type as unknown) === 'View') views += 1;
       }
       // One view per block, the body's and the test's own.
       expect(views).toBe(MAX_HTML_DEPTH + 2);

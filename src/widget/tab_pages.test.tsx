@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PillTabBar } from './pill_tab_bar';
 import { ScreenTabController, useTabController } from './screen_tab_controller';
 import { TabPages } from './tab_pages';
+import { hostsUnder } from './testing/host_tree';
 
 const TITLES = ['All', 'T20', 'ODI'];
 
@@ -55,7 +56,7 @@ describe('tabbed pages', () => {
   it('move the pill with a swipe of the pages', async () => {
     const view = await render(<Tabs initialIndex={0} />);
 
-    const [pager] = view.container.queryAll((node) => node.props.onPageSelected !== undefined);
+    const [pager] = hostsUnder(view.UNSAFE_root, (node) => node.props.onPageSelected !== undefined);
     await act(() => pager?.props.onPageSelected({ nativeEvent: { position: 1 } }));
 
     expect(selectedPills()).toEqual(['tab_1']);

@@ -2,13 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TeamBadge } from './team_badge';
+import { hostChildren } from './testing/host_tree';
 
 const text = { size: 15, weight: 500 } as const;
 
 /** The badge's two parts in drawing order: the flag's box or the name. */
 function parts() {
   const badge = screen.getByTestId('badge');
-  return badge.children.map((child) =>
+  return hostChildren(badge).map((child) =>
     typeof child !== 'string' && child.props.children === 'NPH' ? 'name' : 'flag',
   );
 }

@@ -20,6 +20,7 @@ import { CubitScope } from '@/widget/cubit_provider';
 
 import { NewsDetailCubit } from './news_detail_cubit';
 import { NewsDetailView } from './news_detail_view';
+import { hostChildren, hostsUnder } from '@/widget/testing/host_tree';
 
 const article = (content: unknown) =>
   decode(News.fromJson, {
@@ -58,14 +59,15 @@ function bodyText(): string {
       walk((node as { children: unknown }).children);
     }
   };
-  walk(screen.getByTestId('news_detail_body').children.map((child) => child));
+  walk(hostChildren(screen.getByTestId('news_detail_body')));
   return texts.join('');
 }
 
 const bodyPictureUrls = () =>
-  screen
-    .getByTestId('news_detail_body')
-    .queryAll((node) => typeof node.props.source?.uri === 'string')
+  hostsUnder(
+    screen.getByTestId('news_detail_body'),
+    (node) => typeof node.props.source?.uri === 'string',
+  )
     .map((node) => node.props.source.uri as string)
     .filter((url, index, all) => all.indexOf(url) === index);
 

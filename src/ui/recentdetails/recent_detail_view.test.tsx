@@ -19,6 +19,7 @@ import { registry } from '@/helper/src/registry';
 
 import { LOAD_DELAY_MS } from './recent_detail_cubit';
 import { matchIdOf, RecentDetailView } from './recent_detail_view';
+import { hostsUnder } from '@/widget/testing/host_tree';
 
 type Operation = 'getMatchInfo' | 'getSquadData' | 'getScoreCard' | 'getOddsData';
 const OPERATIONS: Operation[] = ['getMatchInfo', 'getSquadData', 'getScoreCard', 'getOddsData'];
@@ -118,7 +119,10 @@ describe('RecentDetailView', () => {
 
   it('keeps the pill chosen by a swipe when the scorecard arrives', async () => {
     await open();
-    const [pager] = screen.container.queryAll((node) => node.props.onPageSelected !== undefined);
+    const [pager] = hostsUnder(
+      screen.UNSAFE_root,
+      (node) => node.props.onPageSelected !== undefined,
+    );
     await act(() => pager?.props.onPageSelected({ nativeEvent: { position: 1 } }));
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Squad');
 

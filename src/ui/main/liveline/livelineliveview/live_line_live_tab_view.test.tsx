@@ -10,6 +10,7 @@ import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 
 import { LiveLineLiveContent } from './live_line_live_tab_view';
 import { summaryHtml } from './summary_card';
+import { hostsUnder } from '@/widget/testing/host_tree';
 
 type Changes = Record<string, unknown>;
 
@@ -171,7 +172,7 @@ describe('LiveLineLiveContent', () => {
     ])('where %s changed redraws only that', async (_, changes, redrawn) => {
       const view = await renderWithCatalogue(content(t20()));
       const page = screen.getByTestId('live_tab');
-      const hosts = [page, ...page.queryAll(() => true)].map((host) => ({
+      const hosts = [page, ...hostsUnder(page)].map((host) => ({
         host,
         props: host.props,
       }));
