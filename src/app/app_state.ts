@@ -1,9 +1,9 @@
-import type { Equatable } from '@/base/src/equality';
+import { Snapshot, type FieldComparison } from '@/base/src/snapshot';
 
 /** The application-wide snapshot: no fields, so every instance equals every other. */
-export class AppState implements Equatable {
-  equals(other: unknown): boolean {
-    return other instanceof AppState;
+export class AppState extends Snapshot<AppState> {
+  protected fieldComparison(): FieldComparison<AppState> {
+    return {};
   }
 
   toString(): string {

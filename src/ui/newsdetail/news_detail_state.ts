@@ -1,22 +1,16 @@
-import type { Equatable } from '@/base/src/equality';
+import { Snapshot, type Changes, type FieldComparison } from '@/base/src/snapshot';
 import type { News } from '@/data/models/news';
 
-export class NewsDetailState implements Equatable {
-  constructor(
-    readonly newsDetail: News | null = null,
-    readonly isLoading: boolean = false,
-  ) {}
+export class NewsDetailState extends Snapshot<NewsDetailState> {
+  readonly newsDetail: News | null = null;
+  readonly isLoading: boolean = false;
 
-  /** Every caller says whether it is loading; an absent or null item keeps the current one. */
-  copyWith(changes: { isLoading: boolean; newsDetail?: News | null }): NewsDetailState {
-    return new NewsDetailState(changes.newsDetail ?? this.newsDetail, changes.isLoading);
+  protected fieldComparison(): FieldComparison<NewsDetailState> {
+    return { newsDetail: 'compared', isLoading: 'compared' };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof NewsDetailState &&
-      this.newsDetail === other.newsDetail &&
-      this.isLoading === other.isLoading
-    );
+  /** Every caller says whether it is loading; an absent or null item keeps the current one. */
+  override copyWith(changes: Changes<NewsDetailState> & { isLoading: boolean }): NewsDetailState {
+    return super.copyWith(changes);
   }
 }

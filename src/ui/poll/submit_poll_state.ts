@@ -1,9 +1,9 @@
-import type { Equatable } from '@/base/src/equality';
+import { Snapshot, type FieldComparison } from '@/base/src/snapshot';
 
 /** No fields: every instance equals every other. */
-export class SubmitPollState implements Equatable {
-  equals(other: unknown): boolean {
-    return other instanceof SubmitPollState;
+export class SubmitPollState extends Snapshot<SubmitPollState> {
+  protected fieldComparison(): FieldComparison<SubmitPollState> {
+    return {};
   }
 
   toString(): string {

@@ -1,8 +1,9 @@
-import { BaseCubit } from '@/base/src/cubit';
-import type { TabController } from '@/base/src/tab_controller';
+import { TabbedCubit } from '@/base/src/tabbed_cubit';
 import type { ViewContext } from '@/base/src/view_context';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import { registry } from '@/helper/src/registry';
+
+import { MATCH_RECORDS, matchRecordFetch } from '@/ui/shared/match_records';
 
 import { RecentDetailState } from './recent_detail_state';
 
@@ -12,7 +13,7 @@ export const LOAD_DELAY_MS = 500;
 const now = (): number => performance.now();
 
 /** The match detail screen's holder: four requests at once, each filling its own tab. */
-export class RecentDetailCubit extends BaseCubit<RecentDetailState> {
+export class RecentDetailCubit extends TabbedCubit<RecentDetailState> {
   private readonly recentRepository: RecentRepository;
   private readonly createdAt = now();
 
@@ -33,39 +34,9 @@ export class RecentDetailCubit extends BaseCubit<RecentDetailState> {
   // The flag spans only the start of the requests; each tab shows its placeholder until its answer.
   private _load(): void {
     this.emit(this.state.copyWith({ isLoading: true }));
-    const id = this.matchId;
-    const recent = this.recentRepository;
-    void this.fetchInto(
-      'matchInfo',
-      (signal) => recent.getMatchInfo(id, signal),
-      (matchInfo) => ({ matchInfo }),
-    );
-    void this.fetchInto(
-      'squadInfo',
-      (signal) => recent.getSquadData(id, signal),
-      (squadInfo) => ({ squadInfo }),
-    );
-    void this.fetchInto(
-      'scoreCard',
-      (signal) => recent.getScoreCard(id, signal),
-      (scoreCard) => ({ scoreCard }),
-    );
-    void this.fetchInto(
-      'oddsInfoList',
-      (signal) => recent.getOddsData(id, signal),
-      (oddsInfoList) => ({ oddsInfoList }),
-    );
+    for (const record of MATCH_RECORDS) {
+      void this.fetchInto(...matchRecordFetch(this.recentRepository, this.matchId, record));
+    }
     this.emit(this.state.copyWith({ isLoading: false }));
-  }
-
-  setTabBarController(controller: TabController): void {
-    this.emit(this.state.copyWith({ tabController: controller }));
-    this.followTabController(controller, (selectedTabIndex, state) =>
-      state.copyWith({ selectedTabIndex }),
-    );
-  }
-
-  setTabList(list: readonly string[]): void {
-    this.emit(this.state.copyWith({ list }));
   }
 }

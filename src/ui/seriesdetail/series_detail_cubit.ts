@@ -1,6 +1,5 @@
 import type { SeriesDetailArguments } from '@/app/routes';
-import { BaseCubit } from '@/base/src/cubit';
-import type { TabController } from '@/base/src/tab_controller';
+import { TabbedCubit } from '@/base/src/tabbed_cubit';
 import type { ViewContext } from '@/base/src/view_context';
 import { integerValue, type WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
@@ -16,18 +15,16 @@ export const POINT_TABLE_TAB = 1;
  * The series sheet's holder: fixtures and points table, each fetched once per opening. Its view
  * context is the opener's, so a failed fetch is reported on the screen under the sheet.
  */
-export class SeriesDetailCubit extends BaseCubit<SeriesDetailState> {
+export class SeriesDetailCubit extends TabbedCubit<SeriesDetailState> {
   private readonly homeRepository: HomeRepository;
   private readonly seriesId: number;
   readonly seriesName: string;
-  private readonly initialIndex: number;
 
   constructor(context: ViewContext, args: SeriesDetailArguments) {
-    super(context, new SeriesDetailState());
+    super(context, new SeriesDetailState(), args.initialIndex);
     this.homeRepository = registry.get(HomeRepository);
     this.seriesId = args.seriesId;
     this.seriesName = args.seriesName;
-    this.initialIndex = args.initialIndex;
   }
 
   protected override onStart(): void {
@@ -43,19 +40,6 @@ export class SeriesDetailCubit extends BaseCubit<SeriesDetailState> {
         (pointTableList) => ({ pointTableList }),
       );
     });
-  }
-
-  setTabBarController(controller: TabController): void {
-    this.emit(
-      this.state.copyWith({ tabController: controller, selectedTabIndex: this.initialIndex }),
-    );
-    this.followTabController(controller, (selectedTabIndex, state) =>
-      state.copyWith({ selectedTabIndex }),
-    );
-  }
-
-  setTabList(list: readonly string[]): void {
-    this.emit(this.state.copyWith({ list }));
   }
 }
 

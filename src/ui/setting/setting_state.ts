@@ -1,14 +1,10 @@
-import { fieldEquals, type Equatable } from '@/base/src/equality';
+import { Snapshot, type FieldComparison } from '@/base/src/snapshot';
 
-export class SettingState implements Equatable {
-  constructor(readonly list: readonly string[] = []) {}
+export class SettingState extends Snapshot<SettingState> {
+  readonly list: readonly string[] = [];
 
-  copyWith({ list }: { list?: readonly string[] } = {}): SettingState {
-    return new SettingState(list ?? this.list);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SettingState && fieldEquals(this.list, other.list);
+  protected fieldComparison(): FieldComparison<SettingState> {
+    return { list: 'compared' };
   }
 
   toString(): string {

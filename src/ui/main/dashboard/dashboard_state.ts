@@ -1,4 +1,4 @@
-import { fieldEquals, type Equatable } from '@/base/src/equality';
+import { Snapshot, type Changes, type FieldComparison } from '@/base/src/snapshot';
 import type { LiveMatch } from '@/data/models/live_matches';
 import type { News } from '@/data/models/news';
 import type { SeriesMatch } from '@/data/models/series';
@@ -9,43 +9,36 @@ export interface CarouselController {
   readonly page: number | null;
 }
 
-export interface DashboardStateChanges {
-  readonly liveMatch?: readonly LiveMatch[] | null;
-  readonly seriesMatchList?: readonly SeriesMatch[] | null;
-  readonly newsList?: readonly News[] | null;
-  readonly isLoading?: boolean | null;
-}
+export type DashboardStateChanges = Omit<Changes<DashboardState>, 'carouselController'>;
 
-export class DashboardState implements Equatable {
+export class DashboardState extends Snapshot<DashboardState> {
+  readonly liveMatch: readonly LiveMatch[] = [];
+  readonly seriesMatchList: readonly SeriesMatch[] = [];
+  readonly newsList: readonly News[] = [];
+  /** True from the start of a full load until its news answer has been handled. */
+  readonly isLoading: boolean = false;
+
   constructor(
     /** Made once with the page; every later snapshot carries the same one. */
     readonly carouselController: CarouselController,
-    readonly liveMatch: readonly LiveMatch[] = [],
-    readonly seriesMatchList: readonly SeriesMatch[] = [],
-    readonly newsList: readonly News[] = [],
-    /** True from the start of a full load until its news answer has been handled. */
-    readonly isLoading: boolean = false,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected fieldComparison(): FieldComparison<DashboardState> {
+    return DASHBOARD_FIELDS;
+  }
 
   /** An absent or null argument keeps the current value; the carousel controller is always kept. */
-  copyWith(changes: DashboardStateChanges = {}): DashboardState {
-    return new DashboardState(
-      this.carouselController,
-      changes.liveMatch ?? this.liveMatch,
-      changes.seriesMatchList ?? this.seriesMatchList,
-      changes.newsList ?? this.newsList,
-      changes.isLoading ?? this.isLoading,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DashboardState &&
-      this.carouselController === other.carouselController &&
-      fieldEquals(this.liveMatch, other.liveMatch) &&
-      fieldEquals(this.seriesMatchList, other.seriesMatchList) &&
-      fieldEquals(this.newsList, other.newsList) &&
-      this.isLoading === other.isLoading
-    );
+  override copyWith(changes: DashboardStateChanges = {}): DashboardState {
+    return super.copyWith(changes);
   }
 }
+
+const DASHBOARD_FIELDS: FieldComparison<DashboardState> = {
+  carouselController: 'compared',
+  liveMatch: 'compared',
+  seriesMatchList: 'compared',
+  newsList: 'compared',
+  isLoading: 'compared',
+};

@@ -1,4 +1,3 @@
-import { BaseCubit } from '@/base/src/cubit';
 import type { DataEvent } from '@/base/src/data_event';
 import type { ViewContext } from '@/base/src/view_context';
 import { valueText } from '@/data/models/display';
@@ -8,7 +7,7 @@ import type { LiveLineArguments } from '@/app/routes';
 import { Log } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
 
-import type { TabController } from '@/base/src/tab_controller';
+import { TabbedCubit } from '@/base/src/tabbed_cubit';
 import { S } from '@/generated/l10n';
 
 import type { AnnouncerPlatform, SoundAssetPath, SpeechEngine } from './announcer';
@@ -22,6 +21,8 @@ import {
   passesLevel,
   type Ball,
 } from './ball_announcement';
+import { matchRecordFetch, type MatchRecord } from '@/ui/shared/match_records';
+
 import { LiveLineState, type LiveLineStateChanges } from './live_line_state';
 import { SpokenLine, type Spoken } from './spoken_line';
 
@@ -55,10 +56,9 @@ type Announcement = { readonly sound: string } | { readonly line: Spoken };
 const SECOND_MS = 1000;
 
 /** The live line screen's holder: polls the match, announces new balls and keeps the tabs. */
-export class LiveLineCubit extends BaseCubit<LiveLineState> {
+export class LiveLineCubit extends TabbedCubit<LiveLineState> {
   private readonly recentRepository: RecentRepository;
   private readonly matchId: number;
-  private readonly selectedIndex: number;
   private readonly speech: SpeechEngine;
   /** The sentence for screen readers of the last ball announced, whatever the sound control says. */
   readonly spokenLine = new SpokenLine();
@@ -74,10 +74,9 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     private readonly announcer: AnnouncerPlatform,
     private readonly settings: AnnouncementSettings = announcementSettings,
   ) {
-    super(context, new LiveLineState());
+    super(context, new LiveLineState(), args.selectedIndex);
     this.recentRepository = registry.get(RecentRepository);
     this.matchId = args.matchId;
-    this.selectedIndex = args.selectedIndex;
     this.speech = announcer.createSpeechEngine();
     this.announcements = new AnnouncementQueue(
       (announcement) => this.announce(announcement),
@@ -93,79 +92,50 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
     this.after(FIRST_REFRESH_DELAY_MS, () => this._getRecentMatchData());
     this.repeat(POLL_INTERVAL_MS, () => {
       void this._getLiveLineData();
-      void this._getScoreBoard();
-      void this._getOdds();
+      void this._fetchRecord('scoreCard');
+      void this._fetchRecord('oddsInfoList');
       void this._getFancyList();
     });
   }
 
   private _getRecentMatchData(): void {
     void this._getLiveLineData();
-    void this._getInfoData();
-    void this._getSquadInfo();
-    void this._getScoreBoard();
-    void this._getOdds();
+    void this._fetchRecord('matchInfo');
+    void this._fetchRecord('squadInfo');
+    void this._fetchRecord('scoreCard');
+    void this._fetchRecord('oddsInfoList');
     void this._getFancyList();
   }
 
   /** Each endpoint is its own key, so a stalled one neither piles up nor holds back the others. */
   private _fetch<T>(
     key: keyof LiveLineStateChanges,
-    call: (id: number, signal: AbortSignal) => Promise<DataEvent<T>>,
+    call: (signal: AbortSignal) => Promise<DataEvent<T>>,
     changes: (data: T | null) => LiveLineStateChanges,
     onApplied?: (data: T | null) => void,
   ): Promise<boolean> {
-    const request = (signal: AbortSignal) => call(this.matchId, signal);
     // Information and squads are loaded once a visit; the rest is polled.
     return key === 'matchInfo' || key === 'squadInfo'
-      ? this.fetchInto(key, request, changes)
-      : this.fetchPolled(key, request, changes, onApplied);
+      ? this.fetchInto(key, call, changes)
+      : this.fetchPolled(key, call, changes, onApplied);
   }
 
-  private _getScoreBoard(): Promise<boolean> {
-    return this._fetch(
-      'scoreCard',
-      (id, signal) => this.recentRepository.getScoreCard(id, signal),
-      (scoreCard) => ({ scoreCard }),
-    );
-  }
-
-  private _getOdds(): Promise<boolean> {
-    return this._fetch(
-      'oddsInfoList',
-      (id, signal) => this.recentRepository.getOddsData(id, signal),
-      (oddsInfoList) => ({ oddsInfoList }),
-    );
+  private _fetchRecord(record: MatchRecord): Promise<boolean> {
+    return this._fetch(...matchRecordFetch(this.recentRepository, this.matchId, record));
   }
 
   private _getFancyList(): Promise<boolean> {
     return this._fetch(
       'fancyList',
-      (id, signal) => this.recentRepository.getFancyList(id, signal),
+      (signal) => this.recentRepository.getFancyList(this.matchId, signal),
       (fancyList) => ({ fancyList }),
-    );
-  }
-
-  private _getSquadInfo(): Promise<boolean> {
-    return this._fetch(
-      'squadInfo',
-      (id, signal) => this.recentRepository.getSquadData(id, signal),
-      (squadInfo) => ({ squadInfo }),
-    );
-  }
-
-  private _getInfoData(): Promise<boolean> {
-    return this._fetch(
-      'matchInfo',
-      (id, signal) => this.recentRepository.getMatchInfo(id, signal),
-      (matchInfo) => ({ matchInfo }),
     );
   }
 
   private _getLiveLineData(): Promise<boolean> {
     return this._fetch(
       'liveLine',
-      (id, signal) => this.recentRepository.getLiveMatchAllInfo(id, signal),
+      (signal) => this.recentRepository.getLiveMatchAllInfo(this.matchId, signal),
       (liveLine) => ({ liveLine }),
       (liveLine) => this._onLiveLine(liveLine),
     );
@@ -230,19 +200,6 @@ export class LiveLineCubit extends BaseCubit<LiveLineState> {
 
   getCurrentScore(): string {
     return currentScore(this.state.liveLine);
-  }
-
-  setTabBarController(controller: TabController): void {
-    this.emit(
-      this.state.copyWith({ tabController: controller, selectedTabIndex: this.selectedIndex }),
-    );
-    this.followTabController(controller, (selectedTabIndex, state) =>
-      state.copyWith({ selectedTabIndex }),
-    );
-  }
-
-  setTabList(list: readonly string[]): void {
-    this.emit(this.state.copyWith({ list }));
   }
 
   setMuteOrPlay(): void {

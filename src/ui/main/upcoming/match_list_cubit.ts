@@ -1,6 +1,5 @@
-import { BaseCubit } from '@/base/src/cubit';
 import type { DataEvent } from '@/base/src/data_event';
-import type { TabController } from '@/base/src/tab_controller';
+import { TabbedCubit } from '@/base/src/tabbed_cubit';
 import type { ViewContext } from '@/base/src/view_context';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
@@ -11,7 +10,9 @@ import { MatchListState, splitByFormat, type FormatTagged } from './match_list_s
  * The holder of a match list page split by format. Each page names its record, the request that
  * lists it and the detail route its cards open; everything else is shared.
  */
-export abstract class MatchListCubit<M extends FormatTagged> extends BaseCubit<MatchListState<M>> {
+export abstract class MatchListCubit<M extends FormatTagged> extends TabbedCubit<
+  MatchListState<M>
+> {
   protected readonly homeRepository: HomeRepository;
   protected abstract readonly detailRoute: '/upcoming_detail_view' | '/recent_detail_view';
 
@@ -35,17 +36,6 @@ export abstract class MatchListCubit<M extends FormatTagged> extends BaseCubit<M
     );
     // After a failure nothing was applied: the lists stay and only the loading ends.
     this.emit(this.state.copyWith({ isLoading: false }));
-  }
-
-  setTabBarController(controller: TabController): void {
-    this.emit(this.state.copyWith({ tabController: controller }));
-    this.followTabController(controller, (selectedTabIndex, state) =>
-      state.copyWith({ selectedTabIndex }),
-    );
-  }
-
-  setTabList(list: readonly string[]): void {
-    this.emit(this.state.copyWith({ list }));
   }
 
   /** Pull-to-refresh; ignored while a fetch runs. */

@@ -3,6 +3,8 @@ import type { ViewContext } from '@/base/src/view_context';
 import { RecentRepository } from '@/data/repository/recent_repository';
 import { registry } from '@/helper/src/registry';
 
+import { matchRecordFetch } from '@/ui/shared/match_records';
+
 import { UpcomingDetailState } from './upcoming_detail_state';
 
 export const LOAD_DELAY_MS = 500;
@@ -25,11 +27,8 @@ export class UpcomingDetailCubit extends BaseCubit<UpcomingDetailState> {
 
   private async _getMatchInfo(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    await this.fetchInto(
-      'matchInfo',
-      (signal) => this.recentRepository.getMatchInfo(this.matchId, signal),
-      (matchInfo) => ({ isLoading: false, matchInfo }),
-    );
+    const [key, call, changes] = matchRecordFetch(this.recentRepository, this.matchId, 'matchInfo');
+    await this.fetchInto(key, call, (matchInfo) => ({ ...changes(matchInfo), isLoading: false }));
     this.emit(this.state.copyWith({ isLoading: false }));
   }
 }

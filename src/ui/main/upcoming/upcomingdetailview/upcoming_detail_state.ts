@@ -1,22 +1,18 @@
-import type { Equatable } from '@/base/src/equality';
+import { Snapshot, type Changes, type FieldComparison } from '@/base/src/snapshot';
 import type { MatchInfo } from '@/data/models/match_info';
 
-export class UpcomingDetailState implements Equatable {
-  constructor(
-    readonly isLoading = false,
-    readonly matchInfo: MatchInfo | null = null,
-  ) {}
+export class UpcomingDetailState extends Snapshot<UpcomingDetailState> {
+  readonly isLoading: boolean = false;
+  readonly matchInfo: MatchInfo | null = null;
 
-  /** The loading flag is always given; an absent or null `matchInfo` keeps the current one. */
-  copyWith(changes: { isLoading: boolean; matchInfo?: MatchInfo | null }): UpcomingDetailState {
-    return new UpcomingDetailState(changes.isLoading, changes.matchInfo ?? this.matchInfo);
+  protected fieldComparison(): FieldComparison<UpcomingDetailState> {
+    return { isLoading: 'compared', matchInfo: 'compared' };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UpcomingDetailState &&
-      this.isLoading === other.isLoading &&
-      this.matchInfo === other.matchInfo
-    );
+  /** The loading flag is always given; an absent or null `matchInfo` keeps the current one. */
+  override copyWith(
+    changes: Changes<UpcomingDetailState> & { isLoading: boolean },
+  ): UpcomingDetailState {
+    return super.copyWith(changes);
   }
 }
