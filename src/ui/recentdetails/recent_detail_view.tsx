@@ -8,10 +8,9 @@ import { useBackHeader } from '@/widget/back_header';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { PageLoader } from '@/widget/page_loader';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
-import { useHolderTabs } from '@/widget/holder_tabs';
 import { PillTabPages } from '@/widget/pill_tab_pages';
 import { recordPage } from '@/widget/record_page';
-import { useTabController } from '@/widget/screen_tab_controller';
+import { useTabbedScreen } from '@/widget/tabbed_screen';
 
 import { RecentDetailCubit } from './recent_detail_cubit';
 import { RecentMatchInfoTabView } from './recentdetailinfo/recent_detail_info';
@@ -55,13 +54,10 @@ function renderPage(tab: number): ReactNode {
 export function RecentDetailView() {
   const cubit = useCubit(RecentDetailCubit);
   const isLoading = useCubitSelector(cubit, (state) => state.isLoading);
-  const list = useCubitSelector(cubit, (state) => state.list);
-  const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
   const l10n = useL10n();
   const { width } = useWindowDimensions();
-  const { controller } = useTabController(0, TAB_PAGES.length);
   const titles = useMemo(() => [l10n.info, l10n.squad, l10n.scoreCard, l10n.odds], [l10n]);
-  useHolderTabs(cubit, controller, titles);
+  const tabs = useTabbedScreen(cubit, 0, titles);
   useBackHeader(l10n.recent, 600);
 
   return (
@@ -71,9 +67,7 @@ export function RecentDetailView() {
       ) : (
         <RoundedBackgroundBuilder>
           <PillTabPages
-            titles={list}
-            selectedIndex={selectedTabIndex}
-            controller={controller}
+            {...tabs}
             variant="fill"
             renderPage={renderPage}
             initialWidth={width - BACKGROUND_SIDE_PADDING}

@@ -8,16 +8,13 @@ import type { SheetProps } from '@/helper/src/extensions/view_hosts';
 import { Palette } from '@/resources/src/theme';
 import { useBottomSheetMaxHeight } from '@/widget/bottom_sheet';
 import { CubitScope, useCubit, useCubitSelector } from '@/widget/cubit_provider';
-import { useHolderTabs } from '@/widget/holder_tabs';
 import { PillTabPages } from '@/widget/pill_tab_pages';
-import { useTabController } from '@/widget/screen_tab_controller';
 import { CommonText } from '@/widget/src/text';
+import { useTabbedScreen } from '@/widget/tabbed_screen';
 
 import { FixtureView } from './fixture/fixture_view';
 import { PointTableView } from './pointtable/point_table_view';
 import { FIXTURE_TAB, POINT_TABLE_TAB, SeriesDetailCubit } from './series_detail_cubit';
-
-const TAB_COUNT = 2;
 
 function tabTitles(l10n: S): readonly string[] {
   return [l10n.fixture, l10n.pointTable];
@@ -57,22 +54,17 @@ function renderPage(tab: number): ReactNode {
 /** One series in a sheet: its fixtures and its points table, behind a two-pill switch. */
 export function SeriesDetailView({ initialIndex }: { initialIndex: number }) {
   const cubit = useCubit(SeriesDetailCubit);
-  const list = useCubitSelector(cubit, (s) => s.list);
-  const selectedTabIndex = useCubitSelector(cubit, (s) => s.selectedTabIndex);
   const l10n = useL10n();
   const titles = useMemo(() => tabTitles(l10n), [l10n]);
   const height = useBottomSheetMaxHeight();
   const width = useWidth();
-  const { controller } = useTabController(initialIndex, TAB_COUNT);
-  useHolderTabs(cubit, controller, titles);
+  const tabs = useTabbedScreen(cubit, initialIndex, titles);
 
   return (
     <View style={[styles.sheet, { height }]} testID="series_detail_view">
       <View style={styles.handle} aria-hidden />
       <PillTabPages
-        titles={list}
-        selectedIndex={selectedTabIndex}
-        controller={controller}
+        {...tabs}
         variant="switch"
         renderPage={renderPage}
         initialWidth={width}

@@ -13,11 +13,10 @@ import { useBackHeader } from '@/widget/back_header';
 import { LastUpdatedLine } from '@/widget/last_updated_line';
 import { LiveRegion } from '@/widget/live_region';
 import { RoundedBackgroundBuilder } from '@/widget/background';
-import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
-import { useHolderTabs } from '@/widget/holder_tabs';
+import { CubitProvider, useCubit } from '@/widget/cubit_provider';
 import { PillTabPages } from '@/widget/pill_tab_pages';
 import { recordPage } from '@/widget/record_page';
-import { useTabController } from '@/widget/screen_tab_controller';
+import { useTabbedScreen } from '@/widget/tabbed_screen';
 
 import { expoAnnouncerPlatform } from './announcer_expo';
 import { LiveLineCubit } from './live_line_cubit';
@@ -82,17 +81,14 @@ function BallAnnouncements({ line }: { line: SpokenLine }) {
 /** The live line of one match: six tabs over the rounded background, polled by the holder. */
 export function LiveLineView({ initialIndex }: { initialIndex: number }) {
   const cubit = useCubit(LiveLineCubit);
-  const list = useCubitSelector(cubit, (state) => state.list);
-  const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
   const l10n = useL10n();
   const { width } = useWindowDimensions();
-  const { controller } = useTabController(initialIndex, TAB_PAGES.length);
 
   const titles = useMemo(
     () => [l10n.live, l10n.scoreCard, l10n.info, l10n.squad, l10n.odds, l10n.fancy],
     [l10n],
   );
-  useHolderTabs(cubit, controller, titles);
+  const tabs = useTabbedScreen(cubit, initialIndex, titles);
   useBackHeader(l10n.lineLine);
 
   return (
@@ -101,9 +97,7 @@ export function LiveLineView({ initialIndex }: { initialIndex: number }) {
       <LastUpdatedLine age={cubit.answerAge} testID="live_line_last_updated" />
       <RoundedBackgroundBuilder>
         <PillTabPages
-          titles={list}
-          selectedIndex={selectedTabIndex}
-          controller={controller}
+          {...tabs}
           renderPage={renderPage}
           initialWidth={width - BACKGROUND_SIDE_PADDING}
           testID="live_line_tab"

@@ -7,11 +7,10 @@ import { Palette } from '@/resources/src/theme';
 import { BackdropBand } from '@/widget/backdrop_band';
 import { PageLoader } from '@/widget/page_loader';
 import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
-import { useHolderTabs } from '@/widget/holder_tabs';
 import { PillTabPages } from '@/widget/pill_tab_pages';
 import { RefreshList } from '@/widget/refresh_list';
 import { rowKeyExtractor, type RowId } from '@/widget/row_keys';
-import { useTabController } from '@/widget/screen_tab_controller';
+import { useTabbedScreen } from '@/widget/tabbed_screen';
 
 import type { MatchListCubit } from './match_list_cubit';
 import type { FormatTagged, MatchListState } from './match_list_state';
@@ -46,13 +45,10 @@ interface PageProps<M extends ListedMatch> {
 export function MatchListPage<M extends ListedMatch>(props: PageProps<M>) {
   const { holder, testID } = props;
   const cubit = useCubit(holder);
-  const list = useCubitSelector(cubit, (state) => state.list);
-  const selectedTabIndex = useCubitSelector(cubit, (state) => state.selectedTabIndex);
   const l10n = useL10n();
   const { width } = useWindowDimensions();
-  const { controller } = useTabController(0, TAB_LISTS.length);
   const titles = useMemo(() => [l10n.all, l10n.t20, l10n.odi, l10n.test], [l10n]);
-  useHolderTabs(cubit, controller, titles);
+  const tabs = useTabbedScreen(cubit, 0, titles);
 
   const renderPage = (tab: number) => {
     const format = TAB_LISTS[tab];
@@ -63,9 +59,7 @@ export function MatchListPage<M extends ListedMatch>(props: PageProps<M>) {
     <View style={styles.page} testID={testID}>
       <BackdropBand share={BAND_SHARE} />
       <PillTabPages
-        titles={list}
-        selectedIndex={selectedTabIndex}
-        controller={controller}
+        {...tabs}
         variant="fill"
         renderPage={renderPage}
         initialWidth={width}
