@@ -6,7 +6,7 @@ import { LiveLineState } from './main/liveline/live_line_state';
 import { LiveMatchState } from './main/livematch/live_match_state';
 import { MainState } from './main/main_state';
 import { NewsState } from './main/news/news_state';
-import { MatchListState } from './main/upcoming/match_list_state';
+import { MatchListState } from './shared/match_list_state';
 import { UpcomingDetailState } from './main/upcoming/upcomingdetailview/upcoming_detail_state';
 import { NewsDetailState } from './newsdetail/news_detail_state';
 import { SubmitPollState } from './poll/submit_poll_state';

@@ -1,7 +1,6 @@
 import type { NewsDetailArguments } from '@/app/routes';
 import { BaseCubit } from '@/base/src/cubit';
 import type { ViewContext } from '@/base/src/view_context';
-import type { News } from '@/data/models/news';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 
@@ -34,11 +33,4 @@ export class NewsDetailCubit extends BaseCubit<NewsDetailState> {
     );
     this.emit(this.state.copyWith({ isLoading: false }));
   }
-}
-
-/** Opens the news sheet over the opener's screen; an item without a `news_id` opens nothing. */
-export function openNewsDetail(context: ViewContext, news: News | undefined): void {
-  const newsId = news?.news_id;
-  if (newsId === undefined || newsId === null) return;
-  context.openBottomSheet('news_detail', { newsId });
 }

@@ -18,7 +18,7 @@ import { EventBus } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
 
 import { LOAD_DELAY_MS } from './recent_detail_cubit';
-import { matchIdOf, RecentDetailView } from './recent_detail_view';
+import { RecentDetailView } from './recent_detail_view';
 import { hostsUnder } from '@/widget/testing/host_tree';
 
 type Operation = 'getMatchInfo' | 'getSquadData' | 'getScoreCard' | 'getOddsData';
@@ -128,16 +128,5 @@ describe('RecentDetailView', () => {
 
     await answer('getScoreCard', success(RECORDS.getScoreCard()));
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Squad');
-  });
-});
-
-describe('matchIdOf', () => {
-  it.each([
-    [7, { matchId: 7 }],
-    [0, undefined],
-    [0, { matchId: Number.NaN }],
-    [0, { matchId: 1.5 }],
-  ])('reads %i from %p', (matchId, args) => {
-    expect(matchIdOf(args)).toBe(matchId);
   });
 });

@@ -11,6 +11,7 @@ import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provid
 import { PillTabPages } from '@/widget/pill_tab_pages';
 import { recordPage } from '@/widget/record_page';
 import { useTabbedScreen } from '@/widget/tabbed_screen';
+import { matchIdOf } from '@/ui/shared/match_id';
 
 import { RecentDetailCubit } from './recent_detail_cubit';
 import { RecentMatchInfoTabView } from './recentdetailinfo/recent_detail_info';
@@ -77,12 +78,6 @@ export function RecentDetailView() {
       )}
     </View>
   );
-}
-
-/** A link typed by hand may carry no match or a broken one: it opens match 0. */
-export function matchIdOf(args: { matchId?: number } | undefined): number {
-  const matchId = args?.matchId;
-  return matchId !== undefined && Number.isSafeInteger(matchId) ? matchId : 0;
 }
 
 RecentDetailView.builder = function RecentDetailRoute() {

@@ -5,7 +5,9 @@ import type { PointTable } from '@/data/models/point_table';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
 
-import { FIXTURE_TAB, POINT_TABLE_TAB, SeriesDetailCubit } from './series_detail_cubit';
+import { FIXTURE_TAB, POINT_TABLE_TAB } from '@/ui/shared/detail_links';
+
+import { SeriesDetailCubit } from './series_detail_cubit';
 
 describe('SeriesDetailCubit', () => {
   const harness = useHolderHarness(HomeRepository, ['getFixtureData', 'getPointTable']);

@@ -1,15 +1,10 @@
 import type { SeriesDetailArguments } from '@/app/routes';
 import { TabbedCubit } from '@/base/src/tabbed_cubit';
 import type { ViewContext } from '@/base/src/view_context';
-import { integerValue, type WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 
 import { SeriesDetailState } from './series_detail_state';
-
-/** The sheet's tabs, in tab order. */
-export const FIXTURE_TAB = 0;
-export const POINT_TABLE_TAB = 1;
 
 /**
  * The series sheet's holder: fixtures and points table, each fetched once per opening. Its view
@@ -41,19 +36,4 @@ export class SeriesDetailCubit extends TabbedCubit<SeriesDetailState> {
       );
     });
   }
-}
-
-/**
- * Opens the series sheet over the opener's screen on `initialIndex`. The record's `series_id` may
- * be any value: one that is not a whole number opens nothing.
- */
-export function openSeriesDetail(
-  context: ViewContext,
-  seriesId: WireValue,
-  seriesName: string,
-  initialIndex: number,
-): void {
-  const id = integerValue(seriesId);
-  if (id === null) return;
-  context.openBottomSheet('series_detail', { seriesId: id, seriesName, initialIndex });
 }

@@ -14,7 +14,9 @@ import { useTabbedScreen } from '@/widget/tabbed_screen';
 
 import { FixtureView } from './fixture/fixture_view';
 import { PointTableView } from './pointtable/point_table_view';
-import { FIXTURE_TAB, POINT_TABLE_TAB, SeriesDetailCubit } from './series_detail_cubit';
+import { FIXTURE_TAB, POINT_TABLE_TAB } from '@/ui/shared/detail_links';
+
+import { SeriesDetailCubit } from './series_detail_cubit';
 
 function tabTitles(l10n: S): readonly string[] {
   return [l10n.fixture, l10n.pointTable];

@@ -3,8 +3,7 @@ import type { ViewContext } from '@/base/src/view_context';
 import type { WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
-import { openNewsDetail } from '@/ui/newsdetail/news_detail_cubit';
-import { FIXTURE_TAB, openSeriesDetail } from '@/ui/seriesdetail/series_detail_cubit';
+import { FIXTURE_TAB, openNewsDetail, openSeriesDetail } from '@/ui/shared/detail_links';
 
 import type { DashboardState } from './dashboard_state';
 

@@ -17,7 +17,7 @@ import { CommonText } from '@/widget/src/text';
 import { MainCubit } from '../main_cubit';
 import { DashboardCubit } from './dashboard_cubit';
 import { DashboardState } from './dashboard_state';
-import { CardLink, MatchCard, matchName } from './match_card';
+import { CardLink, LiveMatchCard, matchName } from '@/ui/shared/live_match_card';
 import { CAROUSEL_HEIGHT, CarouselPosition, MatchCarousel } from './match_carousel';
 
 /** The page's parts in order; each draws nothing while its list is empty. */
@@ -128,7 +128,7 @@ function CarouselCard({ match }: { match: LiveMatch }) {
   const open = (selectedIndex: number) =>
     cubit.navigateToLiveMatch(match.match_id ?? 0, status, { selectedIndex });
   return (
-    <MatchCard
+    <LiveMatchCard
       match={match}
       compact
       label={status === '' ? name : `${name}, ${status}`}

@@ -3,7 +3,7 @@ import type { ViewContext } from '@/base/src/view_context';
 import type { WireValue } from '@/data/models/display';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
-import { openSeriesDetail, POINT_TABLE_TAB } from '@/ui/seriesdetail/series_detail_cubit';
+import { openSeriesDetail, POINT_TABLE_TAB } from '@/ui/shared/detail_links';
 
 import { LiveMatchState } from './live_match_state';
 

@@ -11,7 +11,7 @@ import { PolledListPage } from '@/widget/last_updated_line';
 import { RefreshList } from '@/widget/refresh_list';
 import { rowKeyExtractor } from '@/widget/row_keys';
 
-import { CardLink, MatchCard, matchName } from '../dashboard/match_card';
+import { CardLink, LiveMatchCard, matchName } from '@/ui/shared/live_match_card';
 import { LiveMatchCubit } from './live_match_cubit';
 
 /** The matches live now, one card each; every card leads to the match's live line. */
@@ -26,7 +26,7 @@ export function LiveMatchView() {
       <RefreshList
         data={liveMatch}
         keyExtractor={rowKeyExtractor(liveMatch, (match) => match.match_id)}
-        renderItem={({ item }) => <LiveMatchCard match={item} />}
+        renderItem={({ item }) => <LiveMatchEntry match={item} />}
         onRefresh={onRefresh}
         alwaysBounceVertical
         emptyText={l10n.noMatchFound}
@@ -48,7 +48,7 @@ LiveMatchView.builder = function LiveMatchPage() {
 };
 
 /** Both sides' scores always; the points table when the series is known, and the scorecard. */
-function LiveMatchCard({ match }: { match: LiveMatch }) {
+function LiveMatchEntry({ match }: { match: LiveMatch }) {
   const cubit = useCubit(LiveMatchCubit);
   const l10n = useL10n();
   const name = matchName(match, l10n);
@@ -56,7 +56,7 @@ function LiveMatchCard({ match }: { match: LiveMatch }) {
   const open = (selectedIndex: number) =>
     cubit.navigateToLiveMatch(match.match_id ?? 0, { selectedIndex });
   return (
-    <MatchCard
+    <LiveMatchCard
       match={match}
       compact={false}
       label={`${name}, ${l10n.lineLine}`}

@@ -3,7 +3,7 @@ import type { ViewContext } from '@/base/src/view_context';
 import { HomeRepository } from '@/data/repository/home_repository';
 import { registry } from '@/helper/src/registry';
 
-import { openNewsDetail } from '@/ui/newsdetail/news_detail_cubit';
+import { openNewsDetail } from '@/ui/shared/detail_links';
 
 import { NewsState } from './news_state';
 

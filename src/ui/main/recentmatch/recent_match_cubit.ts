@@ -1,6 +1,6 @@
 import type { RecentMatch } from '@/data/models/recent_match';
-import { MatchListCubit } from '@/ui/main/upcoming/match_list_cubit';
-import type { MatchListState } from '@/ui/main/upcoming/match_list_state';
+import { MatchListCubit } from '@/ui/shared/match_list_cubit';
+import type { MatchListState } from '@/ui/shared/match_list_state';
 
 export type RecentMatchState = MatchListState<RecentMatch>;
 

@@ -1,4 +1,4 @@
-import { MatchListPage } from '@/ui/main/upcoming/match_list_view';
+import { MatchListPage } from '@/ui/shared/match_list_view';
 import { CubitProvider } from '@/widget/cubit_provider';
 
 import { RecentMatchCard } from './current_recent_match_view/recent_match_card';

@@ -1,7 +1,7 @@
 import type { Upcoming } from '@/data/models/upcoming';
 
-import { MatchListCubit } from './match_list_cubit';
-import type { MatchListState } from './match_list_state';
+import { MatchListCubit } from '@/ui/shared/match_list_cubit';
+import type { MatchListState } from '@/ui/shared/match_list_state';
 
 export type UpcomingMatchState = MatchListState<Upcoming>;
 

@@ -7,7 +7,7 @@ import { Palette } from '@/resources/src/theme';
 
 import { currentScore, LiveLineCubit } from '../live_line_cubit';
 import { LiveTabProvider, type LiveTab } from './live_tab_parts';
-import { MatchCard } from './match_card';
+import { ScoreboardCard } from './scoreboard_card';
 import { BatsmenCard, BowlerCard } from './players_cards';
 import { RatesCard } from './rates_card';
 import { SummaryCard } from './summary_card';
@@ -35,7 +35,7 @@ export function LiveLineLiveContent({
 const LivePage = memo(function LivePage() {
   return (
     <ScrollView style={styles.page} testID="live_tab" showsVerticalScrollIndicator={false}>
-      <MatchCard />
+      <ScoreboardCard />
       <RatesCard />
       <BatsmenCard />
       <BowlerCard />

@@ -1,15 +1,15 @@
 import { integerValue } from '@/data/models/display';
 import type { Upcoming } from '@/data/models/upcoming';
 
-import { MatchCard } from '../match_card';
-import type { MatchCardProps } from '../match_list_view';
+import { MatchSidesCard } from '@/ui/shared/match_sides_card';
+import type { MatchCardProps } from '@/ui/shared/match_list_view';
 
 /** An upcoming match: when it starts, the date above the time. */
 export function UpcomingMatchCard({ match, onOpen, testID }: MatchCardProps<Upcoming>) {
   // A card whose match has no whole-number id cannot be opened.
   const matchId = integerValue(match.match_id);
   return (
-    <MatchCard
+    <MatchSidesCard
       match={match}
       middle={[
         { part: 'date', text: match.match_date ?? '' },

@@ -4,7 +4,7 @@ import { useArgs } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 import { RecentMatchInfoTabView } from '@/ui/recentdetails/recentdetailinfo/recent_detail_info';
-import { matchIdOf } from '@/ui/recentdetails/recent_detail_view';
+import { matchIdOf } from '@/ui/shared/match_id';
 import { useBackHeader } from '@/widget/back_header';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { PageLoader } from '@/widget/page_loader';

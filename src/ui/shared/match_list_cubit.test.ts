@@ -14,7 +14,7 @@ import { HomeRepository } from '@/data/repository/home_repository';
 import { S } from '@/generated/l10n';
 import { RecentMatchCubit } from '@/ui/main/recentmatch/recent_match_cubit';
 
-import { UpcomingMatchCubit } from './upcoming_match_cubit';
+import { UpcomingMatchCubit } from '@/ui/main/upcoming/upcoming_match_cubit';
 
 type Operation = 'getUpComing' | 'getRecentMatch';
 type ListCubit = UpcomingMatchCubit | RecentMatchCubit;

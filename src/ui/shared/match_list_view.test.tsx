@@ -19,7 +19,7 @@ import { Log, type LogSink } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
 import { RecentMatchViews } from '@/ui/main/recentmatch/recent_match_view';
 
-import { UpcomingMatchView } from './upcoming_match_view';
+import { UpcomingMatchView } from '@/ui/main/upcoming/upcoming_match_view';
 
 type Operation = 'getUpComing' | 'getRecentMatch';
 

@@ -4,7 +4,7 @@ import { parseJson } from '@/data/json/json_reader';
 import { LiveMatch } from '@/data/models/live_matches';
 import { renderWithCatalogue } from '@/widget/testing/render_with_catalogue';
 
-import { MatchCard } from './match_card';
+import { LiveMatchCard } from './live_match_card';
 
 const innings = { score: 142, wicket: 4, over: '16.3' };
 
@@ -26,7 +26,7 @@ function match(fields: object, teamAScore?: string): LiveMatch {
 
 async function renderCard(record: LiveMatch, compact: boolean) {
   await renderWithCatalogue(
-    <MatchCard
+    <LiveMatchCard
       match={record}
       compact={compact}
       label="open"
@@ -44,7 +44,7 @@ function scoreOf(side: 'a' | 'b'): [string, string] | null {
   return [runs.props.children, overs.props.children];
 }
 
-describe('MatchCard', () => {
+describe('LiveMatchCard', () => {
   it.each([
     [
       'the first innings the record lists',

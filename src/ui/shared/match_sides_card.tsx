@@ -34,7 +34,7 @@ interface Props {
 }
 
 /** A match of a list: its series, then both sides with what lies between them. */
-export function MatchCard({ match, middle, gap, onPress, testID }: Props) {
+export function MatchSidesCard({ match, middle, gap, onPress, testID }: Props) {
   const series = match.series ?? '';
   const teamA = match.team_a_short ?? '';
   const teamB = match.team_b_short ?? '';

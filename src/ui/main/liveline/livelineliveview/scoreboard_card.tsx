@@ -29,7 +29,7 @@ import { useLiveTab } from './live_tab_parts';
  * The frame takes nothing; its parts read their own texts, so a new ball redraws only those it
  * changed.
  */
-export const MatchCard = memo(function MatchCard() {
+export const ScoreboardCard = memo(function ScoreboardCard() {
   return (
     <HeaderCard headerRow header={<MatchTitle />}>
       <MatchBody />

@@ -51,7 +51,7 @@ interface Props {
  * One match on a grey card: heading, the red and blue score band with both sides, and a row of
  * links. The card's own tap area lies beneath its content, so the links are not nested in it.
  */
-export function MatchCard({ match, compact, label, onPress, footer, style, testID }: Props) {
+export function LiveMatchCard({ match, compact, label, onPress, footer, style, testID }: Props) {
   const l10n = useL10n();
   return (
     <View style={[styles.card, style]} testID={testID}>
