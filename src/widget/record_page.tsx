@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 
 import type { Cubit } from '@/base/src/state_holder';
 
@@ -18,4 +18,12 @@ export function recordPage<S, T>(
     const value = useCubitSelector(useCubit(holder), record);
     return value === null ? <TabRenderLayout /> : draw(value);
   });
+}
+
+/** Draws tab `tab` of a screen's page table; a tab past its end draws nothing. */
+export function pageRenderer(pages: readonly ComponentType[]): (tab: number) => ReactNode {
+  return function renderPage(tab) {
+    const Page = pages[tab];
+    return Page === undefined ? null : <Page />;
+  };
 }

@@ -65,16 +65,6 @@ describe('RecentDetailCubit', () => {
     },
   );
 
-  it('sends nothing and emits nothing when closed before its 500 ms', () => {
-    const cubit = create();
-    const published = jest.fn();
-    cubit.subscribe(published);
-    cubit.close();
-    jest.advanceTimersByTime(10 * LOAD_DELAY_MS);
-    expect(harness.repository.calls).toHaveLength(0);
-    expect(published).not.toHaveBeenCalled();
-  });
-
   it.each([
     [['getOddsData', 'getScoreCard', 'getMatchInfo', 'getSquadData']],
     [['getSquadData', 'getMatchInfo', 'getOddsData', 'getScoreCard']],

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useArgs } from '@/helper/src/extensions/context_extensions';
@@ -9,47 +9,19 @@ import { RoundedBackgroundBuilder } from '@/widget/background';
 import { PageLoader } from '@/widget/page_loader';
 import { CubitProvider, useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import { PillTabPages } from '@/widget/pill_tab_pages';
-import { recordPage } from '@/widget/record_page';
+import { pageRenderer } from '@/widget/record_page';
 import { useTabbedScreen } from '@/widget/tabbed_screen';
 import { matchIdOf } from '@/ui/shared/match_id';
 
+import { matchPages } from './match_pages';
 import { RecentDetailCubit } from './recent_detail_cubit';
-import { RecentMatchInfoTabView } from './recentdetailinfo/recent_detail_info';
-import { RecentOddInfoTabView } from './recentdetailoddsinfo/recent_odds_info';
-import { RecentSquadInfoTabView } from './recentmatchsquadinfo/recent_match_squad_info';
-import { RecentScoreCardTabView } from './recentscorecardinfo/recent_score_card_info';
 
 // The rounded background pads its content 8 on the left and 4 on the right.
 const BACKGROUND_SIDE_PADDING = 8 + 4;
 
-const TAB_PAGES = [
-  recordPage(
-    RecentDetailCubit,
-    (state) => state.matchInfo,
-    (matchInfo) => <RecentMatchInfoTabView matchInfo={matchInfo} />,
-  ),
-  recordPage(
-    RecentDetailCubit,
-    (state) => state.squadInfo,
-    (squadInfo) => <RecentSquadInfoTabView squadInfo={squadInfo} />,
-  ),
-  recordPage(
-    RecentDetailCubit,
-    (state) => state.scoreCard,
-    (scoreCard) => <RecentScoreCardTabView scoreCard={scoreCard} />,
-  ),
-  // A finished match may have no recorded rates: its odds tab shows the empty list, not a wait.
-  recordPage(
-    RecentDetailCubit,
-    (state) => state.oddsInfoList,
-    (oddsInfoList) => <RecentOddInfoTabView oddsInfoList={oddsInfoList} />,
-  ),
-];
-
-function renderPage(tab: number): ReactNode {
-  const Page = TAB_PAGES[tab];
-  return Page === undefined ? null : <Page />;
-}
+// A finished match may have no recorded rates: its odds tab shows the empty list, not a wait.
+const { info, squad, scoreCard, odds } = matchPages(RecentDetailCubit, { waitForOdds: false });
+const renderPage = pageRenderer([info, squad, scoreCard, odds]);
 
 /** A finished match in four tabs: information, squads, scorecard and the recorded rates. */
 export function RecentDetailView() {

@@ -1,21 +1,18 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LiveLineArguments } from '@/app/routes';
 import { useArgs } from '@/helper/src/extensions/context_extensions';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
-import { RecentMatchInfoTabView } from '@/ui/recentdetails/recentdetailinfo/recent_detail_info';
-import { RecentOddInfoTabView } from '@/ui/recentdetails/recentdetailoddsinfo/recent_odds_info';
-import { RecentSquadInfoTabView } from '@/ui/recentdetails/recentmatchsquadinfo/recent_match_squad_info';
-import { RecentScoreCardTabView } from '@/ui/recentdetails/recentscorecardinfo/recent_score_card_info';
+import { matchPages } from '@/ui/recentdetails/match_pages';
 import { useBackHeader } from '@/widget/back_header';
 import { LastUpdatedLine } from '@/widget/last_updated_line';
 import { LiveRegion } from '@/widget/live_region';
 import { RoundedBackgroundBuilder } from '@/widget/background';
 import { CubitProvider, useCubit } from '@/widget/cubit_provider';
 import { PillTabPages } from '@/widget/pill_tab_pages';
-import { recordPage } from '@/widget/record_page';
+import { pageRenderer, recordPage } from '@/widget/record_page';
 import { useTabbedScreen } from '@/widget/tabbed_screen';
 
 import { expoAnnouncerPlatform } from './announcer_expo';
@@ -27,7 +24,7 @@ import { LiveLineLiveTabView } from './livelineliveview/live_line_live_tab_view'
 // The rounded background pads its content 8 on the left and 4 on the right.
 const BACKGROUND_SIDE_PADDING = 8 + 4;
 
-const nonEmpty = <T,>(list: readonly T[]) => (list.length === 0 ? null : list);
+const MATCH_PAGES = matchPages(LiveLineCubit, { waitForOdds: true });
 
 const TAB_PAGES = [
   recordPage(
@@ -35,37 +32,18 @@ const TAB_PAGES = [
     (state) => state.liveLine,
     (liveLine) => <LiveLineLiveTabView liveLine={liveLine} />,
   ),
+  MATCH_PAGES.scoreCard,
+  MATCH_PAGES.info,
+  MATCH_PAGES.squad,
+  MATCH_PAGES.odds,
   recordPage(
     LiveLineCubit,
-    (state) => state.scoreCard,
-    (scoreCard) => <RecentScoreCardTabView scoreCard={scoreCard} />,
-  ),
-  recordPage(
-    LiveLineCubit,
-    (state) => state.matchInfo,
-    (matchInfo) => <RecentMatchInfoTabView matchInfo={matchInfo} />,
-  ),
-  recordPage(
-    LiveLineCubit,
-    (state) => state.squadInfo,
-    (squadInfo) => <RecentSquadInfoTabView squadInfo={squadInfo} />,
-  ),
-  recordPage(
-    LiveLineCubit,
-    (state) => nonEmpty(state.oddsInfoList),
-    (oddsInfoList) => <RecentOddInfoTabView oddsInfoList={oddsInfoList} />,
-  ),
-  recordPage(
-    LiveLineCubit,
-    (state) => nonEmpty(state.fancyList),
+    (state) => (state.fancyList.length === 0 ? null : state.fancyList),
     (fancyList) => <LiveLineFancyTabView fancyList={fancyList} />,
   ),
 ];
 
-function renderPage(tab: number): ReactNode {
-  const Page = TAB_PAGES[tab];
-  return Page === undefined ? null : <Page />;
-}
+const renderPage = pageRenderer(TAB_PAGES);
 
 /** Each new ball in words for screen readers, whichever tab is shown; nothing is drawn. */
 function BallAnnouncements({ line }: { line: SpokenLine }) {

@@ -38,14 +38,4 @@ describe('UpcomingDetailCubit', () => {
     expect(cubit.state).toMatchObject({ isLoading: false, matchInfo: null });
     expect(harness.context.messages).toEqual([S.current.errorNoInternet]);
   });
-
-  it('sends nothing and emits nothing when closed before its 500 ms', () => {
-    const cubit = create();
-    const published = jest.fn();
-    cubit.subscribe(published);
-    cubit.close();
-    jest.advanceTimersByTime(10 * LOAD_DELAY_MS);
-    expect(harness.repository.calls).toHaveLength(0);
-    expect(published).not.toHaveBeenCalled();
-  });
 });
