@@ -7,6 +7,11 @@ const ci = process.env.CI === 'true';
 const steps = [
   ['typecheck', bin('tsc'), ['--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  [
+    'layers',
+    bin('depcruise'),
+    ['index.ts', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long'],
+  ],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['unit', bin('jest'), ci ? ['--ci'] : []],
   ['native', process.execPath, ['scripts/native_bundles.mjs']],
