@@ -13,8 +13,15 @@ import { Log } from '@/helper/src/logger';
 import { registry } from '@/helper/src/registry';
 
 import { BaseCubit } from './cubit';
-import { DataEvent, FailureEvent, NoInternetException } from './data_event';
+import {
+  DataEvent,
+  NoInternetException,
+  OFFLINE_FAILURE,
+  SILENT_FAILURE,
+  type Failure,
+} from './data_event';
 import { LoaderHost } from './loader_host';
+import { noInternet } from './testing/pending_repository';
 
 const NO_INTERNET =
   'Unable to connect to network! Please check your network connection and try again.';
@@ -160,10 +167,27 @@ describe('processDataEvent', () => {
   it('an unwrapped socket error shows the no-network bar', async () => {
     const socketError = Object.assign(new Error('connect ECONNREFUSED'), { syscall: 'connect' });
     const event = await home.processApi(() => Promise.reject(socketError));
-    expect(event).toEqual(new FailureEvent(socketError));
+    expect(event).toEqual(DataEvent.failure(OFFLINE_FAILURE, socketError));
     expect(logged).toEqual(['processApi => Error :: Error: connect ECONNREFUSED']);
     expect(await cubit.processDataEvent(async () => event)).toBeNull();
     expect(context.bars).toEqual([NO_INTERNET]);
+  });
+
+  // The holder reads the failure the repository classified and never looks at the error again.
+  it.each<[string, Failure, string[], string[], number]>([
+    ['a message', { kind: 'message', text: 'No match', badStatus: true }, ['No match'], [], 1],
+    ['the dialog', { kind: 'dialog', text: '• x\n', badStatus: true }, [], ['• x\n'], 1],
+    ['the generic text', { kind: 'generic', badStatus: true }, [WENT_WRONG], [], 1],
+    ['the no-network bar', OFFLINE_FAILURE, [NO_INTERNET], [], 0],
+    ['nothing for a silent bad status', { kind: 'silent', badStatus: true }, [], [], 1],
+    ['nothing for a silent failure', SILENT_FAILURE, [], [], 0],
+  ])('a classified failure shows %s', async (_name, failure, bars, dialogs, lowered) => {
+    const before = LoaderHost.openRequests;
+    const event = DataEvent.failure<never>(failure);
+    expect(await cubit.processDataEvent(async () => event)).toBeNull();
+    expect(context.bars).toEqual(bars);
+    expect(context.dialogs.map((dialog) => dialog.message)).toEqual(dialogs);
+    expect(before - LoaderHost.openRequests).toBe(lowered);
   });
 
   it('only a bad status lowers the shared loader count, dismissing on the way from 1 to 0', async () => {
@@ -188,9 +212,7 @@ describe('processDataEvent', () => {
 describe('processApi', () => {
   it('logs an HTTP-client failure on two lines and keeps the error', async () => {
     server.answer(503, '');
-    const event = await recent.getOddsData(9);
-    expect(event).toBeInstanceOf(FailureEvent);
-    expect((event as FailureEvent<unknown>).exception).toBeInstanceOf(HttpClientError);
+    await recent.getOddsData(9);
     const lines = logged.filter((line) => line.includes('processApi'));
     expect(lines).toEqual([
       `processApi => HttpClientError :: request -> ${server.baseUrl}matchOddHistory?id=9`,
@@ -198,10 +220,9 @@ describe('processApi', () => {
     ]);
   });
 
-  it('logs a decoding failure with its stack and keeps no error', async () => {
+  it('logs a decoding failure with its stack', async () => {
     server.answer(200, '{"data":[{}]}');
-    const event = await home.getRecentMatch();
-    expect(event).toEqual(DataEvent.failure());
+    await home.getRecentMatch();
     const heads = logged.filter((line) => line.startsWith('processApi :: '));
     expect(heads).toEqual([
       expect.stringMatching(/^processApi :: DecodingError: RecentMatch\.match_id/),
@@ -220,11 +241,34 @@ describe('processApi', () => {
     expect(context.bars).toEqual([]);
   });
 
-  it('fails with NoInternetException without a connection', async () => {
-    connectivity.connected = false;
-    const event = await home.getSeriesData();
-    expect((event as FailureEvent<unknown>).exception).toBeInstanceOf(NoInternetException);
-  });
+  it.each<[string, () => void, Failure, unknown]>([
+    ['no connection', () => (connectivity.connected = false), OFFLINE_FAILURE, NoInternetException],
+    [
+      'a 404 with a message',
+      () => server.answer(404, '{"message":"No match"}'),
+      { kind: 'message', text: 'No match', badStatus: true },
+      HttpClientError,
+    ],
+    ['a 503', () => server.answer(503, ''), { kind: 'generic', badStatus: true }, HttpClientError],
+    ['a 401', () => server.answer(401, '{}'), { kind: 'silent', badStatus: true }, HttpClientError],
+    [
+      'a receive timeout',
+      () => (server.handler = () => undefined),
+      SILENT_FAILURE,
+      HttpClientError,
+    ],
+    ['a decoding failure', () => server.answer(200, '{"data":[{}]}'), SILENT_FAILURE, null],
+  ])(
+    'classifies %s once, keeping an error of a known kind',
+    async (_name, arrange, failure, type) => {
+      arrange();
+      const event = await home.getRecentMatch();
+      expect(event.isSuccess() ? null : event.failure).toEqual(failure);
+      const { exception } = event as { exception: unknown };
+      if (type === null) expect(exception).toBeNull();
+      else expect(exception).toBeInstanceOf(type);
+    },
+  );
 });
 
 describe('repositories', () => {
@@ -376,7 +420,7 @@ describe('requests', () => {
     const board = new BoardCubit();
     void board.poll('score');
     const waited = board.poll('score');
-    board.calls.of('score')[0]?.answer(DataEvent.failure());
+    board.calls.of('score')[0]?.answer(DataEvent.failure(SILENT_FAILURE));
     await expect(waited).resolves.toBe(false);
     expect(board.calls.of('score')).toHaveLength(2);
     board.calls.of('score')[1]?.answer(answered('20/2'));
@@ -426,9 +470,9 @@ describe('requests', () => {
       void board.load('squad');
       void board.poll('score');
       monitor.set('none');
-      board.calls.of('info')[0]?.answer(DataEvent.failure(new NoInternetException()));
-      board.calls.of('squad')[0]?.answer(DataEvent.failure(new HttpClientError('other', 'x', 'u')));
-      board.calls.of('score')[0]?.answer(DataEvent.failure(new NoInternetException()));
+      board.calls.of('info')[0]?.answer(noInternet());
+      board.calls.of('squad')[0]?.answer(DataEvent.failure(SILENT_FAILURE));
+      board.calls.of('score')[0]?.answer(noInternet());
       await settle();
 
       monitor.set('wifi');
@@ -444,7 +488,7 @@ describe('requests', () => {
     it('a holder closed meanwhile runs nothing', async () => {
       const board = new BoardCubit();
       void board.load('info');
-      board.calls.of('info')[0]?.answer(DataEvent.failure(new NoInternetException()));
+      board.calls.of('info')[0]?.answer(noInternet());
       await settle();
       board.close();
       monitor.set('none');

@@ -1,12 +1,11 @@
 import type { CommonResponse } from '@/data/models/common_response';
-import { failureOf, type Failure } from '@/data/network/http_error';
 import { S } from '@/generated/l10n';
 import { ConnectivityHelper } from '@/helper/src/connectivity_helper';
 import { EventBus, type Subscription } from '@/helper/src/event_bus';
 import { registry } from '@/helper/src/registry';
 
 import { AnswerAge } from './answer_age';
-import { FailureEvent, type DataEvent } from './data_event';
+import type { DataEvent, Failure } from './data_event';
 import { LoaderHost } from './loader_host';
 import { RequestSlots } from './request_slots';
 import { Cubit } from './state_holder';
@@ -59,7 +58,7 @@ export class BaseCubit<St> extends Cubit<St> {
       return { response: null, offline: false };
     }
     if (event.isSuccess()) return { response: event.data, offline: false };
-    const failure = failureOf(event instanceof FailureEvent ? event.exception : null);
+    const { failure } = event;
     try {
       this.report(failure);
     } catch {
@@ -192,6 +191,11 @@ export class BaseCubit<St> extends Cubit<St> {
         return this.showErrorMessage(catalogue.errorSomethingWentWrong);
       case 'offline':
         return this.showErrorMessage(catalogue.errorNoInternet);
+      case 'silent':
+        return;
+      default:
+        // A kind added to the union without a case here does not compile.
+        return failure satisfies never;
     }
   }
 

@@ -10,9 +10,8 @@ import { Upcoming } from '@/data/models/upcoming';
 import { MemoryConnectivityMonitor } from '@/helper/src/connectivity_helper';
 import { Log } from '@/helper/src/logger';
 
-import { ApiClient } from './api_client';
+import { ApiClient, REMEMBERED_ADDRESSES } from './api_client';
 import { HttpClientError } from './http_error';
-import { REMEMBERED_ADDRESSES } from './intercepter/json_response_convert';
 import { apiSettings, checkBaseUrl } from './settings';
 import { LoopbackServer } from './testing/loopback_server';
 
@@ -200,13 +199,16 @@ describe('a repeated answer', () => {
     ['a body that is not JSON', 200, '{oops'],
     ['an empty body', 200, ''],
     ['a body that does not decode', 200, '{"data":{}}'],
-  ])('fails on %s in between, and the same text after it decodes', async (_name, status, body) => {
-    const first = await client.getUpComingMatch();
-    server.answer(status, body);
-    await expect(client.getUpComingMatch()).rejects.toBeInstanceOf(Error);
-    server.answer(200, LIST);
-    expect((await client.getUpComingMatch()).data).toEqual(first.data);
-  });
+  ])(
+    'fails on %s in between, and the same text after it keeps its records',
+    async (_name, status, body) => {
+      const first = await client.getUpComingMatch();
+      server.answer(status, body);
+      await expect(client.getUpComingMatch()).rejects.toBeInstanceOf(Error);
+      server.answer(200, LIST);
+      expect((await client.getUpComingMatch()).data).toBe(first.data);
+    },
+  );
 
   it('fails again on a repeated text that did not decode', async () => {
     server.answer(200, '{"data":[{"match_id":"x"}]}');

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/data/json/json_value';
+import { isJsonObject, type JsonValue } from '@/data/json/json_value';
 import { CommonResponse, listOf, recordOf } from '@/data/models/common_response';
 import { Fancy } from '@/data/models/fancy';
 import { Fixture } from '@/data/models/fixture';
@@ -34,15 +34,23 @@ const liveLine = recordOf(LiveLine.fromJson);
 const squadInfo = recordOf(SquadInfo.fromJson);
 const newsDetail = recordOf(News.fromJson);
 
+/** Addresses (path and query) whose last answer is remembered; a screen polls a handful at most. */
+export const REMEMBERED_ADDRESSES = 16;
+
+interface Answer {
+  readonly text: string;
+  readonly envelope: CommonResponse<unknown>;
+}
+
 /** The fifteen endpoints of the service, each answering the `CommonResponse` envelope. */
 export class ApiClient {
   readonly baseUrl: string;
   /**
-   * The envelope decoded from each body the converter handed over. It hands back the same body for
-   * an address whose text has not changed, and each address has one decoder, so a repeated answer
-   * yields the same records and a holder's snapshot stays equal.
+   * Per address, the last text that decoded and its envelope. Each address has one decoder, so a
+   * text seen again is neither read nor decoded again and yields the same records, and a holder's
+   * snapshot stays equal (the live line's polls repeat their answers until a ball is bowled).
    */
-  private readonly decoded = new WeakMap<JsonObject, CommonResponse<unknown>>();
+  private readonly answers = new Map<string, Answer>();
 
   constructor(
     private readonly client: HttpClient,
@@ -132,18 +140,54 @@ export class ApiClient {
   }
 
   private async call<T>(request: HttpRequest, decode: Decoder<T>): Promise<CommonResponse<T>> {
-    const response = await this.client.request(request);
+    const url = requestUrlOf(request);
+    // The converter shows us the text before it reads it: a text we hold is handed back unread.
+    let text: string | undefined;
+    let kept: Answer | undefined;
+    const response = await this.client.request({
+      ...request,
+      keepsText: (body) => {
+        text = body;
+        kept = this.recall(url, body);
+        return kept !== undefined;
+      },
+    });
+    if (kept !== undefined) return kept.envelope as CommonResponse<T>;
     const body = response.data as JsonValue;
     if (body === null)
       throw new DecodingError('CommonResponse', null, 'expected an object, found null');
     if (!isJsonObject(body)) {
-      const url = requestUrlOf(response.config);
       throw new HttpClientError('other', 'The response body is not a JSON object', url);
     }
-    const known = this.decoded.get(body);
-    if (known) return known as CommonResponse<T>;
     const envelope = CommonResponse.fromJson(body, decode);
-    this.decoded.set(body, envelope);
+    return text === undefined
+      ? envelope
+      : (this.remember(url, text, envelope) as CommonResponse<T>);
+  }
+
+  private recall(url: string, text: string): Answer | undefined {
+    const answer = this.answers.get(url);
+    if (answer?.text !== text) return undefined;
+    this.answers.delete(url);
+    this.answers.set(url, answer);
+    return answer;
+  }
+
+  /** A call that was read alongside one with the same text takes that one's records. */
+  private remember(
+    url: string,
+    text: string,
+    envelope: CommonResponse<unknown>,
+  ): CommonResponse<unknown> {
+    const known = this.recall(url, text);
+    if (known !== undefined) return known.envelope;
+    this.answers.delete(url);
+    this.answers.set(url, { text, envelope });
+    // A map iterates in insertion order and each use moves its address to the end: drop the first.
+    const [oldest] = this.answers.keys();
+    if (this.answers.size > REMEMBERED_ADDRESSES && oldest !== undefined) {
+      this.answers.delete(oldest);
+    }
     return envelope;
   }
 }

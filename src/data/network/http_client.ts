@@ -13,6 +13,7 @@ export interface HttpRequestConfig {
   readonly headers: Readonly<Record<string, string>>;
   readonly data?: string;
   readonly signal?: AbortSignal;
+  readonly keepsText?: HttpRequest['keepsText'];
 }
 
 export interface HttpResponse {
@@ -20,7 +21,7 @@ export interface HttpResponse {
   readonly status: number;
   readonly statusText: string;
   readonly headers: Headers;
-  /** The body text, until the converter puts its JSON value in its place. */
+  /** The body text, until the converter puts its JSON value in its place (see `keepsText`). */
   readonly data: unknown;
 }
 
@@ -38,6 +39,11 @@ export interface HttpRequest {
   readonly data?: string;
   /** Aborting it ends the call at once with an error of kind cancel. */
   readonly signal?: AbortSignal;
+  /**
+   * Sees the text of a successful answer before the converter reads it. True means the caller
+   * still holds what it made of this very text, so the text is passed on unread.
+   */
+  readonly keepsText?: (text: string) => boolean;
 }
 
 export function requestUrlOf(config: Pick<HttpRequestConfig, 'url' | 'params'>): string {

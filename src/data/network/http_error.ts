@@ -37,21 +37,31 @@ export function isSocketError(error: unknown): error is Error & { syscall: strin
 }
 
 /**
- * What a failed call means to the user. `badStatus` is kept apart from the kind because every bad
- * status lowers the blocking loader, including the ones that show nothing.
+ * What a failed call means to the user, decided once by the repository that ran it:
+ * - `message`: a bad status whose body gives a text for the message bar;
+ * - `dialog`: a 422 whose errors are listed, one bullet line each, in the error dialog;
+ * - `generic`: a bad status with nothing of its own to say, "Something went wrong!";
+ * - `offline`: no network, or a socket failure: the no-network bar, and a one-shot load runs
+ *   again once the connection returns;
+ * - `silent`: shows nothing: the time limits, bodies that are not an envelope, decoding
+ *   failures, an aborted call, and the bad statuses that show nothing.
+ * `badStatus` is kept apart from the kind because every bad status lowers the blocking loader,
+ * including the silent ones.
  */
-export type Failure = (
-  | { readonly kind: 'message' | 'dialog'; readonly text: string }
-  | { readonly kind: 'generic' | 'offline' | 'silent' }
-) & { readonly badStatus: boolean };
+export type Failure =
+  | { readonly kind: 'message'; readonly text: string; readonly badStatus: true }
+  | { readonly kind: 'dialog'; readonly text: string; readonly badStatus: true }
+  | { readonly kind: 'generic'; readonly badStatus: true }
+  | { readonly kind: 'offline'; readonly badStatus: false }
+  | { readonly kind: 'silent'; readonly badStatus: boolean };
 
 const MESSAGE_STATUSES: ReadonlySet<number> = new Set([400, 402, 403, 404, 409, 423, 500]);
 const SILENT_STATUSES: ReadonlySet<number> = new Set([401, 426]);
 
-const SILENT: Failure = { kind: 'silent', badStatus: false };
+export const SILENT_FAILURE: Failure = { kind: 'silent', badStatus: false };
+export const OFFLINE_FAILURE: Failure = { kind: 'offline', badStatus: false };
 const SILENT_STATUS: Failure = { kind: 'silent', badStatus: true };
 const GENERIC: Failure = { kind: 'generic', badStatus: true };
-const OFFLINE: Failure = { kind: 'offline', badStatus: false };
 
 function statusFailure(status: number, body: JsonValue | string | undefined): Failure {
   const fields = isJsonObject(body) ? body : null;
@@ -71,10 +81,14 @@ function statusFailure(status: number, body: JsonValue | string | undefined): Fa
   return SILENT_STATUSES.has(status) ? SILENT_STATUS : GENERIC;
 }
 
-/** Classifies the error a failed call ended with; null (no known kind, a decoding failure) is silent. */
+/** Classifies the error a failed call ended with; one of no known kind (a decoding failure) is silent. */
 export function failureOf(error: unknown): Failure {
   if (error instanceof HttpClientError) {
-    return error.kind === 'badStatus' ? statusFailure(error.statusCode ?? 0, error.body) : SILENT;
+    return error.kind === 'badStatus'
+      ? statusFailure(error.statusCode ?? 0, error.body)
+      : SILENT_FAILURE;
   }
-  return error instanceof NoInternetException || isSocketError(error) ? OFFLINE : SILENT;
+  return error instanceof NoInternetException || isSocketError(error)
+    ? OFFLINE_FAILURE
+    : SILENT_FAILURE;
 }

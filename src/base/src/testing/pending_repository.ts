@@ -3,7 +3,7 @@ import { JsonObject } from '@/data/json/json_value';
 import { CommonResponse } from '@/data/models/common_response';
 import { registry, type ServiceType } from '@/helper/src/registry';
 
-import { DataEvent, NoInternetException } from '../data_event';
+import { DataEvent, NoInternetException, OFFLINE_FAILURE } from '../data_event';
 import type { ViewContext } from '../view_context';
 
 export interface PendingCall<Op extends string = string> {
@@ -65,7 +65,7 @@ export function success<T>(data: T): DataEvent<T> {
 
 /** The failure every holder reports with a message bar. */
 export function noInternet<T>(): DataEvent<T> {
-  return DataEvent.failure(new NoInternetException());
+  return DataEvent.failure(OFFLINE_FAILURE, new NoInternetException());
 }
 
 /** Lets answered calls run through the pipeline and into the snapshot. */
