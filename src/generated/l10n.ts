@@ -1,3 +1,5 @@
+// Written by hand, as is all of this folder: no tool generates it, so edit it directly.
+
 import { MessageLookup, messages, type MessageKey, type Messages } from './intl/messages_en';
 
 export interface AppLocale {

@@ -1,3 +1,5 @@
+// Written by hand, as is all of this folder: no tool generates it, so edit it directly.
+
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 
 import { AppLocalizationDelegate, localeFromTag, S, type AppLocale } from './l10n';

@@ -5,7 +5,10 @@ type Dismiss = (context: ViewContext) => void;
 let openRequests = 0;
 let dismiss: Dismiss = () => undefined;
 
-/** The count of loader requests shared by all holders, and the view layer's dismiss of the loader. */
+/**
+ * The count of loader requests shared by all holders, and the view layer's dismiss of the loader.
+ * Nothing raises the count, so the loader never shows; it stays for a request that must block.
+ */
 export const LoaderHost = {
   /** The view layer registers the loader's dismiss here. */
   setDismiss(next: Dismiss): void {

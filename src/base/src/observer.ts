@@ -1,4 +1,4 @@
 import type { CubitObserver } from './state_holder';
 
-/** The observer of every state holder in the process; it adds nothing to any notification. */
+/** Installed over every holder as the one place for process-wide tracing; it adds nothing. */
 export class BaseBlocObserver implements CubitObserver {}

@@ -101,10 +101,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return value instanceof JsonObject;
 }
 
-export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
-  return Array.isArray(value);
-}
-
 export function jsonTypeName(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';

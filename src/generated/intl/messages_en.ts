@@ -1,3 +1,5 @@
+// Written by hand, as is all of this folder: no tool generates it, so edit it directly.
+
 /** Values a template prints in their text form. */
 export type Printable = string | number;
 

@@ -33,19 +33,8 @@ export function elevation(level: number, shadowColor: string): ViewStyle {
 }
 
 export interface ColorScheme {
-  readonly brightness: 'light';
   readonly primary: string;
-  readonly primaryVariant: string;
-  readonly primaryLight: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
   readonly error: string;
-  readonly onError: string;
-  readonly background: string;
-  readonly onBackground: string;
-  readonly surface: string;
-  readonly onSurface: string;
 }
 
 export interface ButtonTheme {
@@ -56,64 +45,21 @@ export interface ButtonTheme {
   readonly label: TextStyle;
 }
 
+export interface DividerTheme {
+  readonly color: string;
+  readonly thickness: number;
+  readonly space: number;
+}
+
 export interface AppThemeData {
   readonly colorScheme: ColorScheme;
-  readonly fontFamily: 'Poppins';
-  readonly scaffoldBackgroundColor: string;
-  readonly shadowColor: string;
   /** Zoom on Android and the sliding push on iOS are each platform's default. */
   readonly pageTransition: NonNullable<NativeStackNavigationOptions['animation']>;
-  readonly textSelection: { cursor: string; handle: string; selection: string };
   readonly labelLarge: TextStyle;
-  readonly card: ViewStyle;
-  readonly divider: { color: string; thickness: number; space: number };
-  readonly elevatedButton: ButtonTheme;
-  readonly outlinedButton: ButtonTheme;
-  readonly textButton: ButtonTheme;
   readonly dialog: { surface: ViewStyle; title: TextStyle; content: TextStyle };
   readonly bottomSheet: ViewStyle;
-  readonly input: {
-    container: ViewStyle;
-    border: string;
-    focusedBorder: string;
-    errorBorder: string;
-    hint: TextStyle;
-    error: TextStyle;
-  };
-  readonly radio: { selected: string; unselected: string };
-  readonly checkBox: { fill: string; borderRadius: number };
-  readonly popupMenu: { surface: ViewStyle; text: TextStyle };
-  readonly messageBar: { surface: ViewStyle; content: TextStyle; action: TextStyle };
-  readonly chip: {
-    background: string;
-    disabled: string;
-    selected: string;
-    secondarySelected: string;
-    padding: ViewStyle;
-    label: TextStyle;
-    secondaryLabel: TextStyle;
-  };
-  readonly floatingActionButton: { foreground: string; background: string };
-  readonly bottomAppBar: ViewStyle;
-  readonly appBar: {
-    background: string;
-    foreground: string;
-    elevation: number;
-    shadowColor: string;
-    centerTitle: boolean;
-    titleSpacing: number;
-    title: TextStyle;
-  };
-  readonly statusBarStyle: 'dark';
-  readonly tabBar: { selected: TextStyle; unselected: TextStyle };
-  readonly bottomNavigationBar: {
-    surface: ViewStyle;
-    selected: string;
-    unselected: string;
-    selectedLabel: TextStyle;
-    unselectedLabel: TextStyle;
-  };
-  readonly scrollbar: { radius: number; crossAxisMargin: number; mainAxisMargin: number };
+  readonly popupMenu: { surface: ViewStyle };
+  readonly messageBar: { surface: ViewStyle };
   /** What the navigation container needs: background, header and font roles. */
   readonly navigation: NavigationTheme;
 }
@@ -123,13 +69,13 @@ const BUTTON_PADDING: ViewStyle = { paddingHorizontal: 16, paddingVertical: 12 }
 /** The one light theme, with each component style built once on first use. */
 export class AppTheme {
   private static card?: ViewStyle;
-  private static divider?: AppThemeData['divider'];
+  private static divider?: DividerTheme;
   private static elevatedButton?: ButtonTheme;
   private static outlinedButton?: ButtonTheme;
   private static textButton?: ButtonTheme;
   private static dialog?: AppThemeData['dialog'];
-  private static radio?: AppThemeData['radio'];
-  private static checkBox?: AppThemeData['checkBox'];
+  private static radio?: { selected: string; unselected: string };
+  private static checkBox?: { fill: string; borderRadius: number };
   private static built?: AppThemeData;
 
   static get cardTheme(): ViewStyle {
@@ -142,7 +88,7 @@ export class AppTheme {
     });
   }
 
-  static get dividerTheme(): AppThemeData['divider'] {
+  static get dividerTheme(): DividerTheme {
     return (AppTheme.divider ??= { color: Palette.surface, thickness: 1, space: 1 });
   }
 
@@ -194,14 +140,14 @@ export class AppTheme {
     });
   }
 
-  static get radioTheme(): AppThemeData['radio'] {
+  static get radioTheme(): { selected: string; unselected: string } {
     return (AppTheme.radio ??= {
       selected: Palette.primary,
       unselected: Palette.surface,
     });
   }
 
-  static get checkBoxTheme(): AppThemeData['checkBox'] {
+  static get checkBoxTheme(): { fill: string; borderRadius: number } {
     return (AppTheme.checkBox ??= { fill: Palette.primary, borderRadius: 4 });
   }
 
@@ -211,39 +157,11 @@ export class AppTheme {
 }
 
 function buildTheme(): AppThemeData {
-  const colorScheme: ColorScheme = {
-    brightness: 'light',
-    primary: Palette.primary,
-    primaryVariant: Palette.primary,
-    primaryLight: Palette.primary,
-    onPrimary: Palette.white,
-    secondary: Palette.secondary,
-    onSecondary: Palette.white,
-    error: Palette.error,
-    onError: Palette.white,
-    background: Palette.white,
-    onBackground: Palette.white,
-    surface: Palette.surface,
-    onSurface: Palette.mutedText,
-  };
   const shadowColor = withOpacity(Palette.surface, 50);
   return {
-    colorScheme,
-    fontFamily: 'Poppins',
-    scaffoldBackgroundColor: Palette.screenBackground,
-    shadowColor,
+    colorScheme: { primary: Palette.primary, error: Palette.error },
     pageTransition: 'default',
-    textSelection: {
-      cursor: Palette.primary,
-      handle: Palette.primary,
-      selection: withOpacity(Palette.primary, 30),
-    },
     labelLarge: textStyle(14, 500),
-    card: AppTheme.cardTheme,
-    divider: AppTheme.dividerTheme,
-    elevatedButton: AppTheme.elevatedButtonTheme,
-    outlinedButton: AppTheme.outlinedButtonThemeData,
-    textButton: AppTheme.textButtonThemeData,
     dialog: AppTheme.dialogTheme,
     bottomSheet: {
       backgroundColor: Palette.white,
@@ -252,63 +170,12 @@ function buildTheme(): AppThemeData {
       borderTopRightRadius: 20,
       overflow: 'hidden',
     },
-    input: {
-      container: {
-        backgroundColor: Palette.white,
-        padding: 16,
-        borderRadius: 8,
-        borderWidth: 1,
-      },
-      border: Palette.surface,
-      focusedBorder: Palette.primary,
-      errorBorder: Palette.error,
-      hint: textStyle(14, 500, withOpacity(Palette.mutedText, 50)),
-      error: textStyle(12, 500, Palette.error),
-    },
-    radio: AppTheme.radioTheme,
-    checkBox: AppTheme.checkBoxTheme,
     popupMenu: {
       surface: { backgroundColor: Palette.white, borderRadius: 12, ...elevation(4, shadowColor) },
-      text: textStyle(14, 600, Palette.bodyText),
     },
     messageBar: {
       surface: { backgroundColor: Palette.white, borderRadius: 8, ...elevation(4, shadowColor) },
-      content: textStyle(14, 500, Palette.bodyText),
-      action: textStyle(14, 500, Palette.primary),
     },
-    chip: {
-      background: Palette.surface,
-      disabled: withAlpha(Palette.mutedText, 150),
-      selected: Palette.primary,
-      secondarySelected: Palette.primary,
-      padding: { paddingHorizontal: 16, paddingVertical: 12 },
-      label: textStyle(12, 500, Palette.mutedText),
-      secondaryLabel: textStyle(12, 500, Palette.white),
-    },
-    floatingActionButton: { foreground: Palette.white, background: Palette.primary },
-    bottomAppBar: { backgroundColor: Palette.screenBackground, elevation: 0 },
-    appBar: {
-      background: Palette.transparent,
-      foreground: Palette.screenBackground,
-      elevation: 0,
-      shadowColor: Palette.surface,
-      centerTitle: true,
-      titleSpacing: 8,
-      title: textStyle(18, 700, Palette.white),
-    },
-    statusBarStyle: 'dark',
-    tabBar: {
-      selected: textStyle(16, 600, Palette.primary),
-      unselected: textStyle(16, 500, Palette.mutedText),
-    },
-    bottomNavigationBar: {
-      surface: { backgroundColor: Palette.white, ...elevation(8, shadowColor) },
-      selected: Palette.primary,
-      unselected: Palette.surface,
-      selectedLabel: textStyle(12, 600),
-      unselectedLabel: textStyle(12, 500),
-    },
-    scrollbar: { radius: 8, crossAxisMargin: 2, mainAxisMargin: 4 },
     navigation: {
       dark: false,
       colors: {

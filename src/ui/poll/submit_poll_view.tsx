@@ -6,7 +6,7 @@ import { elevation, Palette } from '@/resources/src/theme';
 import { SubmitPollCubit } from './submit_poll_cubit';
 import { SubmitPollState } from './submit_poll_state';
 
-/** An empty poll card; the screen makes no request. */
+/** An empty poll card, opened only by its address (no screen links here); it makes no request. */
 export function SubmitPollView() {
   return (
     <View style={styles.screen} testID="submit_poll_view">

@@ -10,7 +10,7 @@ import { CommonText } from '@/widget/src/text';
 import { SettingCubit } from './setting_cubit';
 import { SettingState } from './setting_state';
 
-/** The "More" menu: its entries are listed but lead nowhere. */
+/** The "More" menu, opened only by its address (no screen links here); its entries lead nowhere. */
 export function SettingView() {
   const l10n = useL10n();
   const cubit = useCubit(SettingCubit);

@@ -1,6 +1,6 @@
 import type { HttpRequestConfig, Interceptor } from '../http_client';
 
-/** Passes requests on unchanged: the authorization header is one of the client defaults. */
+/** Holds the chain's place for authorization: the bearer header is a client default. */
 export class AuthInterceptor implements Interceptor {
   onRequest(request: HttpRequestConfig): HttpRequestConfig {
     return request;
