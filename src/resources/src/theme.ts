@@ -1,11 +1,12 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
+import { elevation } from './elevation';
 import { poppins, type FontWeight } from './fonts';
 import { Palette } from './palette';
 
-export { Palette };
+export { elevation, Palette };
 
 /** An opaque "#RRGGBB" colour with the given alpha (0 to 255). */
 export function withAlpha(color: string, alpha: number): string {
@@ -25,12 +26,6 @@ export function textStyle(size: number, weight: FontWeight, color?: string): Tex
   return { fontFamily: poppins(weight), fontSize: size, ...(color === undefined ? {} : { color }) };
 }
 
-/** A raised surface: elevation on Android, an equivalent box shadow elsewhere. */
-export function elevation(level: number, shadowColor: string): ViewStyle {
-  return Platform.OS === 'android'
-    ? { elevation: level, shadowColor }
-    : { boxShadow: `0px ${level / 2}px ${level}px ${shadowColor}` };
-}
 
 export interface ColorScheme {
   readonly primary: string;
