@@ -43,7 +43,7 @@ const SOUND_ASSETS: ReadonlyMap<string, SoundAssetPath> = new Map([
 ]);
 
 /** The batting side's score for the inning bar: team A's form has no colon and no overs, team B's both. */
-export function currentScore(liveLine: LiveLine | null): string {
+function currentScore(liveLine: LiveLine | null): string {
   if (liveLine === null) return '';
   if (isTeamABatting(liveLine)) {
     return `${liveLine.team_a_short ?? ''} ${liveLine.team_a_scores ?? ''}`;

@@ -5,7 +5,7 @@ import { useCubit, useCubitSelector } from '@/widget/cubit_provider';
 import type { LiveLine } from '@/data/models/live_line';
 import { Palette } from '@/resources/src/theme';
 
-import { currentScore, LiveLineCubit } from '../live_line_cubit';
+import { LiveLineCubit } from '../live_line_cubit';
 import { LiveTabProvider, type LiveTab } from './live_tab_parts';
 import { ScoreboardCard } from './scoreboard_card';
 import { BatsmenCard, BowlerCard } from './players_cards';
@@ -55,7 +55,7 @@ export function LiveLineLiveTabView({ liveLine }: { liveLine: LiveLine }) {
     <LiveLineLiveContent
       liveLine={liveLine}
       isPlay={isPlay}
-      currentScore={currentScore(liveLine)}
+      currentScore={cubit.getCurrentScore()}
       onSoundPress={onSoundPress}
       onSoundSettings={onSoundSettings}
     />
