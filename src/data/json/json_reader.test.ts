@@ -45,6 +45,31 @@ describe('the public JSON parsing suite', () => {
     const accepted = verdicts('n_').filter(([, ok]) => ok);
     expect(accepted).toEqual([]);
   });
+
+  // What a body's own bytes yield must be what its text yields, value or fault and offset alike.
+  it('reads every file from its UTF-8 bytes as from its text', () => {
+    const outcome = (read: () => JsonValue) => {
+      try {
+        return printJson(read());
+      } catch (error) {
+        return error instanceof JsonSyntaxError ? error.message : String(error);
+      }
+    };
+    const differing = files.flatMap((name) => {
+      const bytes = readFileSync(join(SUITE, name));
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      } catch {
+        return [];
+      }
+      if (bytes[0] === 0xef) return [];
+      const fromText = outcome(() => parseJson(text));
+      const fromBytes = outcome(() => parseJson(text, new Uint8Array(bytes)));
+      return fromText === fromBytes ? [] : [[name, fromText, fromBytes]];
+    });
+    expect(differing).toEqual([]);
+  });
 });
 
 // A small seeded generator, so a failure reproduces.

@@ -55,12 +55,17 @@ const BYTE_CLASS = new Uint8Array(256).map((_, byte) => {
 // A rare large answer's buffer is let go by the next small one rather than held for good.
 const KEPT_BYTES = 256 * 1024;
 
-function load(text: string): void {
-  const room = text.length * 2 + 1;
-  if (bytes.length <= text.length || (bytes.length > KEPT_BYTES && bytes.length > room * 4)) {
+function load(text: string, utf8: Uint8Array | undefined): void {
+  // A byte for every unit at least, then the zero; the text's path may find it needs more.
+  const needed = (utf8?.length ?? text.length) + 1;
+  const room = Math.max(needed, text.length * 2 + 1);
+  if (bytes.length < needed || (bytes.length > KEPT_BYTES && bytes.length > room * 4)) {
     bytes = new Uint8Array(room);
   }
-  if (encoder.encodeInto === undefined) {
+  if (utf8 !== undefined) {
+    bytes.set(utf8);
+    size = utf8.length;
+  } else if (encoder.encodeInto === undefined) {
     // A stand-in lead byte for each unit beyond ASCII keeps bytes and units in step.
     for (let i = 0; i < text.length; i++) {
       const c = text.charCodeAt(i);
@@ -321,10 +326,12 @@ let lastStamp = 0;
 
 /**
  * Parses one JSON document; throws `JsonSyntaxError` with the offset of the first fault.
- * One loop with an explicit stack keeps the position in a local that every step shares.
+ * `utf8`, when given, must be the text's UTF-8 exactly (a body as received): it is read in place
+ * of encoding the text. One loop with an explicit stack keeps the position in a local that every
+ * step shares.
  */
-export function parseJson(text: string): JsonValue {
-  load(text);
+export function parseJson(text: string, utf8?: Uint8Array): JsonValue {
+  load(text, utf8);
   const b = bytes;
   // The open containers around the current one, and the key each was reading (null for an array).
   const outer: (Slots | JsonValue[] | null)[] = [];

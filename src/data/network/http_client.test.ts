@@ -186,6 +186,26 @@ describe('successful bodies are parsed once, whatever their content type', () =>
     expect(logged.join('\n')).toContain('Error ║ other');
   });
 
+  // The reader takes the body's own bytes when they are the text's UTF-8, and the text otherwise.
+  const body = Buffer.from('{"name":"Zoë","bat":"🏏"}');
+  it.each([
+    ['letters beyond ASCII', [body]],
+    [
+      'characters split between chunks',
+      [body.subarray(0, 12), body.subarray(12, 23), body.subarray(23)],
+    ],
+    ['a byte order mark', [Buffer.from([0xef, 0xbb, 0xbf]), body]],
+  ])('reads %s as written', async (_name, chunks) => {
+    server.handler = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      for (const chunk of chunks) response.write(chunk);
+      response.end();
+    };
+    const response = await clientWith().request({ method: 'GET', url: `${server.baseUrl}news` });
+    const read = response.data as Map<string, unknown>;
+    expect([read.get('name'), read.get('bat')]).toEqual(['Zoë', '🏏']);
+  });
+
   it('decodes malformed UTF-8 with replacement', async () => {
     server.handler = (_request, response) => {
       response.writeHead(200, { 'content-type': 'text/html' });

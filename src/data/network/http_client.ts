@@ -23,6 +23,11 @@ export interface HttpResponse {
   readonly headers: Headers;
   /** The body text, until the converter puts its JSON value in its place (see `keepsText`). */
   readonly data: unknown;
+  /**
+   * The body as it came, when its UTF-8 is exactly the text's: the JSON reader then reads these
+   * bytes instead of encoding the text again, which costs a browser more than the parse itself.
+   */
+  readonly bytes?: Uint8Array;
 }
 
 /** One link of the chain; each hook passes its value on (or throws to end the call). */
@@ -96,21 +101,48 @@ function toHttpClientError(error: unknown, url: string, watch: RequestWatch): Ht
     : new HttpClientError('other', messageOf(error), url);
 }
 
+interface Body {
+  readonly text: string;
+  readonly bytes?: Uint8Array;
+}
+
+const BOM = 0xef;
+const REPLACEMENT = '\uFFFD';
+
+/** The chunks as one array; a body in one chunk, the usual case, is not copied. */
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
+}
+
 /** Reads the body chunk by chunk, so that every chunk restarts the receive limit and counts to the size limit. */
-async function bodyText(response: Response, watch: RequestWatch): Promise<string> {
+async function bodyOf(response: Response, watch: RequestWatch): Promise<Body> {
   const reader = response.body?.getReader?.();
   // A fetch without body streams: only an announced length can be refused before reading.
-  if (reader === undefined) return response.text();
+  if (reader === undefined) return { text: await response.text() };
   // Malformed UTF-8 is replaced, not refused.
   const decoder = new TextDecoder();
+  const chunks: Uint8Array[] = [];
   let text = '';
-  let bytes = 0;
+  let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    watch.received((bytes += value.byteLength));
+    if (done) break;
+    watch.received((length += value.byteLength));
+    chunks.push(value);
     text += decoder.decode(value, { stream: true });
   }
+  text += decoder.decode();
+  const bytes = joined(chunks, length);
+  // The decoder drops a byte order mark and replaces malformed bytes: then only the text is true.
+  const exact = bytes[0] !== BOM && !text.includes(REPLACEMENT);
+  return exact ? { text, bytes } : { text };
 }
 
 /*
@@ -140,13 +172,13 @@ async function transport(config: HttpRequestConfig, limits: TimeLimits): Promise
       ...(dispatcher !== null && { dispatcher }),
     });
     watch.received(Number(response.headers.get('content-length')) || 0);
-    const text = await bodyText(response, watch);
+    const { text, bytes } = await bodyOf(response, watch);
     const { status, statusText, headers } = response;
     if (status < 200 || status > 299) {
       const reason = `status ${status} ${statusText}`.trimEnd();
       throw new HttpClientError('badStatus', reason, url, status, errorBody(text, headers));
     }
-    return { config, status, statusText, headers, data: text };
+    return { config, status, statusText, headers, data: text, ...(bytes && { bytes }) };
   } catch (error) {
     throw toHttpClientError(error, url, watch);
   } finally {

@@ -17,7 +17,7 @@ export class JsonResponseConverter implements Interceptor {
     if (response.config.keepsText?.(body) === true) return response;
     let json: JsonValue;
     try {
-      json = parseJson(body);
+      json = parseJson(body, response.bytes);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw fail(`The response body is not JSON: ${reason}`);
