@@ -271,7 +271,10 @@ describe('match lists', { skip: !hasService && 'needs the reference service' }, 
     const { page: phone, context, errors } = await openPage(browser, 'Upcoming');
     const requests = countRequests(phone, 'upcomingMatches');
     await phone.getByTestId('upcoming_loading_all').waitFor({ timeout: 10_000 });
-    await phone.getByText('No match found!').waitFor({ timeout: 10_000 });
+    await phone
+      .getByTestId('upcoming_list_all')
+      .getByText('No match found!')
+      .waitFor({ timeout: 10_000 });
     await pill(phone, 'upcoming', 'ODI').tap();
     await selectedPill(phone, 'upcoming', 'ODI');
     await phone.getByTestId('upcoming_list_odi').getByText('No match found!').waitFor();

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,8 +21,11 @@ import { AppDialogHost } from '@/widget/app_dialog';
 import { AppLoaderHost } from '@/widget/app_loader';
 import { BottomSheetProvider } from '@/widget/bottom_sheet';
 import { ErrorBoundary } from '@/widget/error_boundary';
+import { FontsReadyContext, useFontsReady } from '@/widget/fonts_ready';
 import { MessageBarProvider } from '@/widget/message_bar';
+import { removeStaticSplash } from '@/widget/static_splash';
 
+import { FrozenWhileCovered } from './covered_screen';
 import { useLifecycleEvents } from './lifecycle';
 import { linking } from './linking';
 import { releaseNativeSplash } from './platform/native_splash';
@@ -60,6 +63,24 @@ function RootHosts() {
   return null;
 }
 
+/** Screens that draw no text, so they need not wait for the fonts. */
+const TEXTLESS_ROUTES: ReadonlySet<string> = new Set<RouteName>(['/']);
+
+/**
+ * A screen with text waits for the fonts, so its text never draws in a fallback face; the splash
+ * draws at once. The first screen drawn takes the web page's static splash down (the splash
+ * itself hands it over when its picture is up).
+ */
+function FontGate({ route, children }: { route: string; children: ReactNode }) {
+  const textless = TEXTLESS_ROUTES.has(route);
+  const draws = useFontsReady() || textless;
+  // In the commit that puts the screen in the page, so no frame shows the splash over it.
+  useLayoutEffect(() => {
+    if (draws && !textless) removeStaticSplash();
+  }, [draws, textless]);
+  return draws ? children : null;
+}
+
 /** The application root: theme, texts, hosts, the route stack, connectivity and lifecycle. */
 export function CricketBaseApp() {
   const [connectivity] = useState(() => registry.get(ConnectivityHelper));
@@ -80,7 +101,7 @@ export function CricketBaseApp() {
           <AppDialogHost>
             <BottomSheetProvider sheets={sheetTable}>
               <RootHosts />
-              {fontsLoaded || fontError !== null ? (
+              <FontsReadyContext value={fontsLoaded || fontError !== null}>
                 <NavigationContainer
                   ref={navigationRef}
                   theme={AppTheme.theme.navigation}
@@ -90,11 +111,19 @@ export function CricketBaseApp() {
                 >
                   <Stack.Navigator
                     initialRouteName="/"
-                    screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+                    screenLayout={({ children, route }) => (
+                      <FrozenWhileCovered>
+                        <ErrorBoundary>
+                          <FontGate route={route.name}>{children}</FontGate>
+                        </ErrorBoundary>
+                      </FrozenWhileCovered>
+                    )}
                     screenOptions={{
                       headerShown: false,
                       animation: AppTheme.theme.pageTransition,
                       contentStyle: styles.screen,
+                      // A phone's stack freezes what it covers; the web's is frozen by the layout.
+                      freezeOnBlur: true,
                     }}
                   >
                     {routes.map((route) => (
@@ -102,7 +131,7 @@ export function CricketBaseApp() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
-              ) : null}
+              </FontsReadyContext>
             </BottomSheetProvider>
             <AppLoaderHost />
           </AppDialogHost>

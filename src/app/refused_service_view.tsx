@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/resources/src/theme';
+import { removeStaticSplash } from '@/widget/static_splash';
 
 import { releaseNativeSplash } from './platform/native_splash';
 
@@ -11,6 +12,7 @@ import { releaseNativeSplash } from './platform/native_splash';
  */
 export function RefusedServiceView({ reason }: { reason: string }) {
   useEffect(releaseNativeSplash, []);
+  useEffect(removeStaticSplash, []);
   return (
     <ScrollView
       style={styles.screen}

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -19,6 +20,7 @@ import { pushBackEntry } from '@/widget/browser_back';
 import { CommonAppBar } from '@/widget/common_app_bar';
 import { CubitProvider, useCubit, useCubitSelector, useCubitState } from '@/widget/cubit_provider';
 import { ErrorBoundary } from '@/widget/error_boundary';
+import { FreezeWhile } from '@/widget/freeze';
 import { useMessageBarClearance } from '@/widget/message_bar';
 import { SquareSvgImageFromAsset } from '@/widget/src/image';
 import { CommonText } from '@/widget/src/text';
@@ -80,9 +82,9 @@ function useMainCubit(): MainCubit<Page> {
 /** The home: the app bar titled by the page, the five pages kept mounted, the bottom bar. */
 export function MainView() {
   const cubit = useMainCubit();
-  useLayoutEffect(() => {
-    cubit.setList(PAGES.map(({ name, builder: Builder }) => <Builder key={name} />));
-  }, [cubit]);
+  // The same pages each time: a screen that was covered sets its list again when it returns.
+  const [pages] = useState(() => PAGES.map(({ name, builder: Builder }) => <Builder key={name} />));
+  useLayoutEffect(() => cubit.setList(pages), [cubit, pages]);
   useBackHistory(cubit);
   return (
     <View style={styles.screen} testID="main_view">
@@ -126,9 +128,10 @@ interface SlotProps {
 }
 
 /**
- * A page stays mounted when hidden, so its data, tab and scroll position stay as they were. A page
- * that fails to draw fails alone (the app bar, the bottom bar and the other pages go on) and tries
- * again on the next page switch.
+ * A page stays mounted when hidden, so its data, tab and scroll position stay as they were; in the
+ * browser it draws nothing meanwhile, however often its holder publishes, and shows the latest at
+ * once when it comes back. A page that fails to draw fails alone (the app bar, the bottom bar and
+ * the other pages go on) and tries again on the next page switch.
  */
 function PageSlot({ shown, index, children }: SlotProps) {
   return (
@@ -138,7 +141,9 @@ function PageSlot({ shown, index, children }: SlotProps) {
       {...(shown ? null : OUT_OF_FOCUS_ORDER)}
       testID={`main_page_${index}`}
     >
-      <ErrorBoundary>{children}</ErrorBoundary>
+      <FreezeWhile frozen={!shown}>
+        <ErrorBoundary>{children}</ErrorBoundary>
+      </FreezeWhile>
     </View>
   );
 }

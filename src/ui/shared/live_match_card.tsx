@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LiveMatch, TeamScore } from '@/data/models/live_matches';
@@ -89,7 +89,7 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
     <View style={[styles.passThrough, styles.band]}>
       <BandPicture path="assets/images/red.png" rightInset={width / 2.6} />
       <View style={styles.side} testID="match_card_team_a">
-        <TeamBadge
+        <Badge
           flag={match.team_a_img ?? ''}
           short={match.team_a_short ?? ''}
           text={SHORT_NAME}
@@ -100,7 +100,7 @@ function ScoreBand({ match, compact }: { match: LiveMatch; compact: boolean }) {
       <BandPicture path="assets/images/blue.png" rightInset={width * 0.005} />
       <View style={[styles.side, styles.sideB]} testID="match_card_team_b">
         {showB && <ScoreColumn score={scoreB} side="b" />}
-        <TeamBadge
+        <Badge
           flag={match.team_b_img ?? ''}
           short={match.team_b_short ?? ''}
           text={SHORT_NAME}
@@ -117,13 +117,16 @@ interface BandPictureProps {
 }
 
 /** A picture stretched over the band from its left edge; the box, not the picture, sets the size. */
-function BandPicture({ path, rightInset }: BandPictureProps) {
+const BandPicture = memo(function BandPicture({ path, rightInset }: BandPictureProps) {
   return (
     <View style={[styles.picture, { right: rightInset }]}>
       <Image source={IMAGE_ASSETS[path]} resizeMode="stretch" aria-hidden style={styles.fill} />
     </View>
   );
-}
+});
+
+// A ball changes a side's score, never its flag or name.
+const Badge = memo(TeamBadge);
 
 /** Runs and wickets over the overs; a side without an innings reads 0/0 and " ov". */
 function ScoreColumn({ score, side }: { score: TeamScore | null; side: 'a' | 'b' }) {

@@ -110,6 +110,34 @@ describe('DashboardView', () => {
     expect(page().getAllByTestId('dashboard_match_card')).toHaveLength(3);
   });
 
+  it('draws again, on a poll, only the card whose match changed', async () => {
+    const matches = (runs: number) =>
+      [7, 8, 9].map((id) =>
+        liveMatch({
+          match_id: id,
+          team_a_score: { '1': { score: id === 8 ? runs : 100, wicket: 2, over: '14.1' } },
+        }),
+      );
+    await renderDashboard({ matches: matches(150) });
+    // A card drawn again gets new props; one left alone keeps the very same.
+    const drawn = () =>
+      page()
+        .getAllByTestId('dashboard_match_card')
+        .map((card) => card.props);
+    const before = drawn();
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      repository
+        .pending('getDashBoardData')
+        .at(-1)!
+        .answer(success(matches(154)));
+      await flush();
+    });
+    expect(drawn().map((props, index) => props === before[index])).toEqual([true, false, true]);
+    const runs = page().getAllByTestId('match_card_runs_a');
+    expect(runs.map((text) => text.props.children)).toEqual(['100/2', '154/2', '100/2']);
+  });
+
   it('shows nothing but the refreshable list when all three lists are empty', async () => {
     await renderDashboard({});
     const list = page().getByTestId('dashboard_list');

@@ -108,14 +108,12 @@ function MatchesSection({ position }: { position: CarouselPosition }) {
       >
         <CommonText text={l10n.viewAll} size={14} weight={600} color={Palette.primary} />
       </SectionHeading>
-      <MatchCarousel
-        position={position}
-        matches={liveMatch}
-        renderPage={(match) => <CarouselCard match={match} />}
-      />
+      <MatchCarousel position={position} matches={liveMatch} renderPage={carouselCard} />
     </View>
   );
 }
+
+const carouselCard = (match: LiveMatch) => <CarouselCard match={match} />;
 
 /** A carousel page: the match's status in its colour, and the scorecard link while it is live. */
 function CarouselCard({ match }: { match: LiveMatch }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 
 import type { LiveMatch } from '@/data/models/live_matches';
 import { useWidth } from '@/helper/src/extensions/context_extensions';
+import { sameLiveMatch } from '@/ui/shared/same_live_match';
 import { DotsIndicator } from '@/widget/dots_indicator';
 import { ErrorBoundary } from '@/widget/error_boundary';
 import { rowKeys } from '@/widget/row_keys';
@@ -52,10 +53,13 @@ const SNAP_CONTAINER = (
 ) as ViewStyle;
 const SNAP_PAGE = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
+type RenderPage = (match: LiveMatch, index: number) => ReactNode;
+
 interface Props {
   position: CarouselPosition;
   matches: readonly LiveMatch[];
-  renderPage: (match: LiveMatch, index: number) => ReactNode;
+  /** Kept the same from draw to draw, so that a page whose match did not change is not drawn again. */
+  renderPage: RenderPage;
 }
 
 /** The matches side by side, one centred page at a time, with a dot for each. */
@@ -71,11 +75,14 @@ export function MatchCarousel({ position, matches, renderPage }: Props) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     position.scrolledTo(event.nativeEvent.contentOffset.x, pageWidth);
   // The browser leaves a card that takes the keyboard focus where it is, off screen.
-  const showPage = (index: number) => {
-    if (index !== position.nearestPage()) {
-      scroll.current?.scrollTo({ x: index * pageWidth, animated: true });
-    }
-  };
+  const showPage = useCallback(
+    (index: number) => {
+      if (index !== position.nearestPage()) {
+        scroll.current?.scrollTo({ x: index * pageWidth, animated: true });
+      }
+    },
+    [position, pageWidth],
+  );
   const keys = rowKeys(matches, (match) => match.match_id);
   return (
     <>
@@ -92,21 +99,58 @@ export function MatchCarousel({ position, matches, renderPage }: Props) {
         testID="match_carousel"
       >
         {matches.map((match, index) => (
-          <View
+          <CarouselPage
             key={keys[index]}
-            onFocus={() => showPage(index)}
-            style={[{ width: pageWidth }, SNAP_PAGE]}
-          >
-            {/* A card that fails to draw its match fails alone, until the match changes. */}
-            <ErrorBoundary resetKey={match} name={`match_carousel_item_${index}`}>
-              {renderPage(match, index)}
-            </ErrorBoundary>
-          </View>
+            match={match}
+            index={index}
+            width={pageWidth}
+            showPage={showPage}
+            renderPage={renderPage}
+          />
         ))}
       </ScrollView>
       <View style={styles.gap} />
-      <DotsIndicator activeIndex={active} count={matches.length} activeWidth={ACTIVE_DOT_WIDTH} />
+      <Dots activeIndex={active} count={matches.length} activeWidth={ACTIVE_DOT_WIDTH} />
     </>
+  );
+}
+
+// A poll that brings the same number of matches leaves the dots as they were.
+const Dots = memo(DotsIndicator);
+
+interface PageProps {
+  match: LiveMatch;
+  index: number;
+  width: number;
+  showPage: (index: number) => void;
+  renderPage: RenderPage;
+}
+
+/** A poll draws again only the pages whose match changed: a ball changes the matches in play. */
+const CarouselPage = memo(function CarouselPage({
+  match,
+  index,
+  width,
+  showPage,
+  renderPage,
+}: PageProps) {
+  return (
+    <View onFocus={() => showPage(index)} style={[{ width }, SNAP_PAGE]}>
+      {/* A card that fails to draw its match fails alone, until the match changes. */}
+      <ErrorBoundary resetKey={match} name={`match_carousel_item_${index}`}>
+        {renderPage(match, index)}
+      </ErrorBoundary>
+    </View>
+  );
+}, samePage);
+
+function samePage(a: PageProps, b: PageProps): boolean {
+  return (
+    sameLiveMatch(a.match, b.match) &&
+    a.index === b.index &&
+    a.width === b.width &&
+    a.showPage === b.showPage &&
+    a.renderPage === b.renderPage
   );
 }
 

@@ -12,6 +12,7 @@ import {
   registerHomeRepository,
   type HomeOperation,
 } from '../testing/home_fixtures';
+import { POLL_INTERVAL_MS } from './live_match_cubit';
 import { LiveMatchView } from './live_match_view';
 
 describe('LiveMatchView', () => {
@@ -82,4 +83,29 @@ describe('LiveMatchView', () => {
       expect(screen.getByTestId('bottom_sheet_modal').props['aria-label']).toBe('Coastal Cup');
     },
   );
+
+  it('draws again, on a poll, only the card whose match changed', async () => {
+    const matches = (wickets: number) =>
+      [7, 8, 9].map((id) =>
+        liveMatch({
+          match_id: id,
+          team_b_score: { '2': { score: 61, wicket: id === 9 ? wickets : 1, over: '9.4' } },
+        }),
+      );
+    await renderList(matches(3));
+    // A card drawn again gets new props; one left alone keeps the very same.
+    const drawn = () => screen.getAllByTestId('live_match_card').map((card) => card.props);
+    const before = drawn();
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_INTERVAL_MS);
+      repository
+        .pending('getLiveMatchData')
+        .at(-1)!
+        .answer(success(matches(4)));
+      await flush();
+    });
+    expect(drawn().map((props, index) => props === before[index])).toEqual([true, true, false]);
+    const runs = screen.getAllByTestId('match_card_runs_b');
+    expect(runs.map((text) => text.props.children)).toEqual(['61/1', '61/1', '61/4']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { RefreshList } from '@/widget/refresh_list';
 import { rowKeyExtractor } from '@/widget/row_keys';
 
 import { CardLink, LiveMatchCard, matchName } from '@/ui/shared/live_match_card';
+import { sameLiveMatch } from '@/ui/shared/same_live_match';
 import { LiveMatchCubit } from './live_match_cubit';
 
 /** The matches live now, one card each; every card leads to the match's live line. */
@@ -47,8 +48,14 @@ LiveMatchView.builder = function LiveMatchPage() {
   );
 };
 
-/** Both sides' scores always; the points table when the series is known, and the scorecard. */
-function LiveMatchEntry({ match }: { match: LiveMatch }) {
+const sameMatch = (a: { match: LiveMatch }, b: { match: LiveMatch }) =>
+  sameLiveMatch(a.match, b.match);
+
+/**
+ * Both sides' scores always; the points table when the series is known, and the scorecard. A poll
+ * redraws only the cards whose match changed.
+ */
+const LiveMatchEntry = memo(function LiveMatchEntry({ match }: { match: LiveMatch }) {
   const cubit = useCubit(LiveMatchCubit);
   const l10n = useL10n();
   const name = matchName(match, l10n);
@@ -83,7 +90,7 @@ function LiveMatchEntry({ match }: { match: LiveMatch }) {
       }
     />
   );
-}
+}, sameMatch);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.screenBackground },
