@@ -1,3 +1,5 @@
+import { floorScript } from './floor';
+
 /** What the batting side's score box reads after a ball, as the service tells it. */
 export interface ScoreKey {
   readonly batting: string;
@@ -61,71 +63,11 @@ export interface FloorPoll {
 }
 
 /**
- * The batting side's box as the live tab writes it, from a liveMatch answer's `data`. The ids are
- * compared as text, since the service may send one as a number and the other as a string.
+ * The live line's floor for the score age: the polled endpoints asked on the app's rule from now
+ * on, every answer parsed, and the batting side's box noted in `window.__benchFloor.changes`
+ * whenever a liveMatch answer changes it.
  */
-const BATTING_BOX = `(data) => {
-  if (!data || typeof data !== 'object') return '';
-  const side = String(data.batting_team) === String(data.team_a_id) ? 'a' : 'b';
-  const field = (name) => {
-    const value = data['team_' + side + '_' + name];
-    return value === null || value === undefined ? '' : String(value);
-  };
-  return field('short') + ' : ' + field('scores') + ' OV ' + field('over');
-}`;
-
-/**
- * The live line's floor, for a page with no app code in it: the polled endpoints asked on the
- * app's rule (a tick every `pollMs`; one request per endpoint at a time, and a tick that falls due
- * while it waits starts one request as soon as it ends), every answer parsed, and the batting
- * side's box noted in `window.__benchFloor.changes` whenever a liveMatch answer changes it.
- * Plain text, not a function: the runner's transpiler would add helpers the page lacks.
- */
-export function floorPollScript(poll: FloorPoll): string {
-  return `
-  (() => {
-    const { urls, headers, pollMs } = ${JSON.stringify(poll)};
-    const battingBox = ${BATTING_BOX};
-    const floor = { changes: [], failed: 0, stopped: false };
-    window.__benchFloor = floor;
-    let shown;
-    const poller = ([endpoint, url]) => {
-      let busy = false;
-      let due = false;
-      const run = async () => {
-        busy = true;
-        try {
-          const response = await fetch(url, { method: 'POST', headers, body: '{}' });
-          const body = JSON.parse(await response.text());
-          if (endpoint === 'liveMatch' && response.ok) {
-            const text = battingBox(body && body.data);
-            if (text !== shown) {
-              shown = text;
-              floor.changes.push({ at: Date.now(), texts: [text] });
-            }
-          }
-        } catch {
-          floor.failed += 1;
-        }
-        busy = false;
-        if (due && !floor.stopped) {
-          due = false;
-          run();
-        }
-      };
-      return () => {
-        if (busy) due = true;
-        else run();
-      };
-    };
-    const starts = urls.map(poller);
-    const tick = () => starts.forEach((start) => start());
-    tick();
-    const timer = setInterval(tick, pollMs);
-    floor.stop = () => {
-      floor.stopped = true;
-      clearInterval(timer);
-    };
-  })();
-`;
+export function floorPollScript({ urls, headers, pollMs }: FloorPoll): string {
+  const requests = urls.map(([endpoint, url]) => ({ endpoint, url, method: 'POST' as const }));
+  return floorScript({ groups: [{ requests }], headers, pollMs, battingBox: true });
 }

@@ -15,7 +15,7 @@ import { appUrl, newPhoneContext } from '../../e2e/support/phone';
 import type { Fault } from '../../server/control';
 import { median, percentile } from '../stats';
 import { floorPollScript, longestGap, scoreAges, type Ball, type ScoreChange } from './ages';
-import { messageOf, pause, pauseUntil } from './pages';
+import { messageOf, pause, pauseUntil, serviceHeaders } from './pages';
 import { fixed, printTable, verdict } from './table';
 
 const POLL_MS = 3_000;
@@ -76,13 +76,6 @@ const ageGoalOf = (condition: Condition) => condition.latencyMs + AGE_SLACK_MS;
 const gapGoalOf = (condition: Condition) => Math.max(POLL_MS, condition.latencyMs) + 1_000;
 
 const serviceBase = () => process.env.E2E_API_BASE_URL as string;
-
-/** What the app sends with every request to the service. */
-const serviceHeaders = () => ({
-  'content-type': 'application/json',
-  accept: 'application/json',
-  authorization: `Bearer ${process.env.EXPO_PUBLIC_API_TOKEN ?? ''}`,
-});
 
 async function controlCall(method: 'GET' | 'POST', path: string, body?: unknown) {
   return fetch(new URL(`/control/${path}`, serviceBase()), {

@@ -26,6 +26,13 @@ export function pickMatches(live: readonly LiveMatch[]): LiveMatch[] {
   return picked.length > 0 ? picked : live.slice(0, 1);
 }
 
+/** What the app sends with every request to the service (the client's default headers). */
+export const serviceHeaders = () => ({
+  'content-type': 'application/json',
+  accept: 'application/json',
+  authorization: `Bearer ${process.env.EXPO_PUBLIC_API_TOKEN ?? ''}`,
+});
+
 export const liveLineRoute = (matchId: number) =>
   `/live_line_view?matchId=${matchId}&selectedIndex=0`;
 

@@ -1,113 +1,87 @@
-import { POLLED_ENDPOINTS } from '../../e2e/live_line_service';
 import { stepBall } from '../../e2e/support/control';
+import { pauseUntil, serviceHeaders } from './pages';
+import type { Drift, StepSpan } from './windows';
 
-/** A tick sent this close to a step may have seen either side of it (ms, Node clock). */
-const UNSURE_BEFORE_MS = 50;
-const UNSURE_AFTER_MS = 20;
-
-/** The texts the service answers a match's polled endpoints with, asked as the app asks. */
-async function answersOf(matchId: number): Promise<string[]> {
-  const base = process.env.E2E_API_BASE_URL as string;
-  const headers = {
-    authorization: `Bearer ${process.env.EXPO_PUBLIC_API_TOKEN ?? ''}`,
-    'content-type': 'application/json',
-  };
-  return Promise.all(
-    POLLED_ENDPOINTS.map(async (endpoint) => {
-      const url = new URL(`${endpoint}?id=${matchId}`, base);
-      return (await fetch(url, { method: 'POST', headers, body: '{}' })).text();
-    }),
-  );
+/** One address a page polls, asked from Node as the app asks it. */
+export interface Polled {
+  /** the address's last path segment and query, as `keyOf` names a request */
+  readonly key: string;
+  readonly method: 'GET' | 'POST';
 }
 
-/** One period of the service's state: from the end of a step to the start of the next. */
-interface Period {
-  /** Node clock */
-  readonly from: number;
-  to: number;
-  /** per match: the endpoints whose answers differ from the period before */
-  readonly changed: ReadonlyMap<number, readonly string[]>;
-  /** per match: the answers stayed the same until the period ended */
-  readonly steady: Map<number, boolean>;
-}
+/** A request's address in the form the step log and the windows name it: `liveMatch?id=7`. */
+export const keyOf = (url: string) => {
+  const { pathname, search } = new URL(url);
+  return (pathname.split('/').pop() ?? '') + search;
+};
 
-export type TickKind = 'ball' | 'idle';
+/** The answers are read this long before a step, so that the step keeps its moment. */
+const CHECK_AHEAD_MS = 400;
+
+async function answerOf({ key, method }: Polled): Promise<string> {
+  const url = new URL(key, process.env.E2E_API_BASE_URL as string);
+  const response = await fetch(url, {
+    method,
+    headers: serviceHeaders(),
+    ...(method === 'POST' ? { body: '{}' } : {}),
+  });
+  return response.text();
+}
 
 /**
- * Bowls balls with the manual clock and reads the service's answers around each step, so that the
- * page's ticks can be told apart (a new ball, or nothing new) from Node, at no cost to the page.
+ * Bowls balls with the manual clock and reads every polled address before and after each step,
+ * so that each tick of a page can be told apart (a new ball, or nothing new) from Node, at no cost
+ * to the pages. An address whose answer moved between steps is noted as drifted.
  */
 export class StepLog {
-  private readonly periods: Period[] = [];
-  private last = new Map<number, string[]>();
+  readonly steps: StepSpan[] = [];
+  readonly drifts: Drift[] = [];
+  private last: string[] = [];
+  private lastAt = 0;
 
-  private constructor(private readonly matchIds: readonly number[]) {}
+  private constructor(private readonly polled: readonly Polled[]) {}
 
-  static async start(matchIds: readonly number[]): Promise<StepLog> {
-    const log = new StepLog(matchIds);
-    await log.read(Date.now());
+  static async start(polled: readonly Polled[]): Promise<StepLog> {
+    const log = new StepLog(polled);
+    log.lastAt = Date.now();
+    log.last = await log.answers();
     return log;
   }
 
-  async step(): Promise<void> {
-    const ending = this.periods.at(-1) as Period;
-    ending.to = Date.now();
-    const before = await this.answers();
-    for (const id of this.matchIds) {
-      ending.steady.set(id, sameAnswers(before.get(id), this.last.get(id)));
-    }
-    await stepBall();
-    await this.read(Date.now());
-  }
-
   /**
-   * What a page's tick sent at `at` (Node clock) found, the page's previous tick having been sent
-   * at `previous`: a ball when it is the first tick after a step that changed the live line
-   * answer, idle when none of its answers changed; undefined when it cannot be told.
+   * Reads the answers a little before `at` (checking that they held since the last step), then
+   * bowls one ball at `at`.
    */
-  kindOf(matchId: number, previous: number, at: number): TickKind | undefined {
-    const period = this.periods.findLast((p) => p.from + UNSURE_AFTER_MS <= at);
-    if (!period || (period.to !== Infinity && at > period.to - UNSURE_BEFORE_MS)) return undefined;
-    if (previous >= period.from + UNSURE_AFTER_MS) {
-      return period.steady.get(matchId) ? 'idle' : undefined;
-    }
-    const inPeriodBefore = this.periods.some(
-      (p) => p.from + UNSURE_AFTER_MS <= previous && previous <= p.to - UNSURE_BEFORE_MS,
-    );
-    if (!inPeriodBefore) return undefined;
-    const changed = period.changed.get(matchId) ?? [];
-    if (changed.includes('liveMatch')) return 'ball';
-    return changed.length === 0 ? 'idle' : undefined;
-  }
-
-  /** Ends the last period, checking that it stayed steady too. */
-  async stop(): Promise<void> {
-    const ending = this.periods.at(-1) as Period;
-    ending.to = Date.now();
+  async step(at: number): Promise<void> {
+    await pauseUntil(at - CHECK_AHEAD_MS);
+    await this.checkHeld();
+    await pauseUntil(at);
+    const from = Date.now();
+    await stepBall();
+    const to = Date.now();
     const after = await this.answers();
-    for (const id of this.matchIds) {
-      ending.steady.set(id, sameAnswers(after.get(id), this.last.get(id)));
-    }
+    this.steps.push({ from, to, changed: this.changedSince(after) });
+    this.last = after;
+    this.lastAt = to;
   }
 
-  private async answers(): Promise<Map<number, string[]>> {
-    const texts = await Promise.all(this.matchIds.map(answersOf));
-    return new Map(this.matchIds.map((id, i) => [id, texts[i] as string[]]));
+  /** Ends the log, checking that the answers held since the last step. */
+  stop(): Promise<void> {
+    return this.checkHeld();
   }
 
-  private async read(from: number): Promise<void> {
+  private async checkHeld(): Promise<void> {
     const now = await this.answers();
-    const changed = new Map(
-      this.matchIds.map((id) => {
-        const before = this.last.get(id);
-        const texts = now.get(id) as string[];
-        return [id, POLLED_ENDPOINTS.filter((_, i) => before && before[i] !== texts[i])];
-      }),
-    );
+    const keys = this.changedSince(now);
+    if (keys.size > 0) this.drifts.push({ from: this.lastAt, to: Date.now(), keys });
     this.last = now;
-    this.periods.push({ from, to: Infinity, changed, steady: new Map() });
+  }
+
+  private changedSince(answers: readonly string[]): Set<string> {
+    return new Set(this.polled.flatMap(({ key }, i) => (answers[i] !== this.last[i] ? [key] : [])));
+  }
+
+  private answers(): Promise<string[]> {
+    return Promise.all(this.polled.map(answerOf));
   }
 }
-
-const sameAnswers = (a: readonly string[] | undefined, b: readonly string[] | undefined) =>
-  !!a && !!b && a.every((text, i) => text === b[i]);

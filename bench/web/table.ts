@@ -1,11 +1,11 @@
-/** The benchmark's tables: the first two columns read left to right, the figures align right. */
-export function printTable(head: readonly string[], rows: readonly string[][]): void {
+/** The benchmark's tables: the first `left` columns read left to right, the figures align right. */
+export function printTable(head: readonly string[], rows: readonly string[][], left = 2): void {
   const widths = head.map((title, i) =>
     Math.max(title.length, ...rows.map((row) => row[i]?.length ?? 0)),
   );
   const line = (cells: readonly string[]) =>
     cells
-      .map((cell, i) => (i < 2 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
+      .map((cell, i) => (i < left ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
       .join('  ');
   console.log(line(head));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));

@@ -3,7 +3,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { MARK } from './probe';
 
 /** The fields of a trace event this reader looks at. */
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly cat: string;
   readonly ph: string;
@@ -11,14 +11,38 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly url?: string };
+    readonly frame_reporter?: FrameReport;
+  };
+}
+
+/** What the compositor reports of each frame it was asked for (PipelineReporter). */
+interface FrameReport {
+  readonly state?: string;
+  readonly frame_sequence?: number;
+  readonly layer_tree_host_id?: number;
+  readonly checkerboarded_needs_raster?: boolean;
+  readonly checkerboarded_needs_record?: boolean;
+  readonly has_missing_content?: boolean;
 }
 
 /** The renderer's own event for each request it sends: ticks are read from it, not marked. */
 const SEND = 'ResourceSendRequest';
 
-const CATEGORIES = [
-  'toplevel',
+/** The compositor's report of each frame, at its start (see framesOf). */
+const FRAME_REPORT = 'PipelineReporter';
+
+/** Added to a trace's categories for the compositor's frame reports. */
+export const FRAME_CATEGORY = 'disabled-by-default-devtools.timeline.frame';
+
+/** Room for a few hundred ticks of thirty pages. */
+const TRACE_BUFFER_KB = 1_000_000;
+
+// Not 'toplevel': its events repeat the tasks that DevTools' own RunTask already marks, for every
+// thread of every process, and tripled a long trace's size for the same figures.
+export const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8',
@@ -26,20 +50,34 @@ const CATEGORIES = [
   'blink.user_timing',
 ];
 
-/** A browser-wide trace; `stop()` resolves with the events of every process. */
-export async function startTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
+/**
+ * A browser-wide trace; `stop()` resolves with the events of every process. A trace whose buffer
+ * filled up has lost its latest events: it fails rather than report ticks that are not all there.
+ */
+export async function startTrace(
+  browser: Browser,
+  categories: readonly string[] = CATEGORIES,
+): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const session: CDPSession = await browser.newBrowserCDPSession();
   const events: TraceEvent[] = [];
+  let fullest = 0;
+  session.on('Tracing.bufferUsage', ({ percentFull }) => {
+    fullest = Math.max(fullest, percentFull ?? 0);
+  });
   session.on('Tracing.dataCollected', ({ value }) => {
     for (const event of value as unknown as TraceEvent[]) {
       const { name, cat, ph, ts, dur, pid, tid, args } = event;
-      const kept = ph === 'M' || name === SEND ? args : undefined;
-      events.push({ name, cat, ph, ts, dur, pid, tid, args: kept });
+      // Only what the readers below look at: a long trace of many pages runs to millions.
+      const slice = ph === 'X' || ph === 'B' || ph === 'E';
+      const wanted = ph === 'M' || name === SEND || (name === FRAME_REPORT && ph === 'b');
+      if (!slice && !wanted && !cat.includes('blink.user_timing')) continue;
+      events.push({ name, cat, ph, ts, dur, pid, tid, args: wanted ? args : undefined });
     }
   });
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES },
+    bufferUsageReportingInterval: 1_000,
+    traceConfig: { includedCategories: [...categories], traceBufferSizeInKb: TRACE_BUFFER_KB },
   });
   return {
     async stop() {
@@ -49,6 +87,10 @@ export async function startTrace(browser: Browser): Promise<{ stop(): Promise<Tr
       await session.send('Tracing.end');
       await complete;
       await session.detach();
+      if (fullest >= 0.99) throw new Error('the trace buffer filled up: trace fewer ticks');
+      if (process.env.BENCH_TRACE_DEBUG) {
+        console.log(`trace: ${events.length} events, buffer ${(fullest * 100).toFixed(0)}% full`);
+      }
       return events;
     },
   };
@@ -125,14 +167,22 @@ function slicesOf(events: readonly TraceEvent[]): Slice[] {
   return slices.sort((a, b) => a.start - b.start || b.end - a.end);
 }
 
+/** One request the renderer sent: trace time (µs) and address. */
+export interface TracedSend {
+  readonly ts: number;
+  readonly url: string;
+}
+
 /** The renderer main thread's tasks and marks of each page, by the page name it marked. */
 export interface PageTrace {
   readonly tasks: readonly Task[];
   readonly marks: ReadonlyMap<string, readonly number[]>;
-  /** when the page sent each live line request: one tick begins */
-  readonly ticks: readonly number[];
+  /** every request the page sent, in order */
+  readonly sends: readonly TracedSend[];
   /** when the page left its name */
   readonly namedAt: number;
+  /** the page's renderer process */
+  readonly pid: number;
 }
 
 export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
@@ -154,12 +204,12 @@ export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
   for (const threadEvents of byThread.values()) {
     threadEvents.sort((a, b) => a.ts - b.ts);
     const marks = new Map<string, number[]>();
-    const ticks: number[] = [];
+    const sends: TracedSend[] = [];
     let pageName: string | undefined;
     let namedAt = 0;
     for (const event of threadEvents) {
-      if (event.name === SEND && event.args?.data?.url?.includes('/liveMatch?'))
-        ticks.push(event.ts);
+      const url = event.name === SEND ? event.args?.data?.url : undefined;
+      if (url !== undefined) sends.push({ ts: event.ts, url });
       if (!event.cat.includes('blink.user_timing')) continue;
       if (event.name.startsWith(MARK.page)) {
         pageName = event.name.slice(MARK.page.length);
@@ -170,7 +220,8 @@ export function pagesOf(events: readonly TraceEvent[]): Map<string, PageTrace> {
       list.push(event.ts);
     }
     if (pageName === undefined) continue;
-    pages.set(pageName, { tasks: tasksOf(slicesOf(threadEvents)), marks, ticks, namedAt });
+    const pid = (threadEvents[0] as TraceEvent).pid;
+    pages.set(pageName, { tasks: tasksOf(slicesOf(threadEvents)), marks, sends, namedAt, pid });
   }
   return pages;
 }
@@ -201,9 +252,12 @@ function tasksOf(slices: readonly Slice[]): Task[] {
 
 export const LONG_TASK_MS = 50;
 
-/** The main thread's work of one tick: from the task that asked for its answers to the next's. */
+/**
+ * The main thread's work of one tick: from the task that sent the tick's request (one that `isTick`
+ * picks) to the task that sent the next.
+ */
 export interface TickCost {
-  /** trace time (µs) of the tick's live line request */
+  /** trace time (µs) of the tick's request */
   readonly at: number;
   readonly ms: number;
   readonly self: Record<Kind, number>;
@@ -211,13 +265,14 @@ export interface TickCost {
   readonly commits: number;
 }
 
-export function ticksOf(page: PageTrace): TickCost[] {
+export function ticksOf(page: PageTrace, isTick: (url: string) => boolean): TickCost[] {
   const commits = page.marks.get(MARK.commit) ?? [];
   const startOf = (at: number) => page.tasks.findLast((task) => task.start <= at)?.start ?? at;
+  const starts = page.sends.filter(({ url }) => isTick(url)).map(({ ts }) => ts);
   const ticks: TickCost[] = [];
-  for (let i = 0; i + 1 < page.ticks.length; i++) {
-    const from = startOf(page.ticks[i] as number);
-    const to = startOf(page.ticks[i + 1] as number);
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const from = startOf(starts[i] as number);
+    const to = startOf(starts[i + 1] as number);
     const inside = (at: number) => at >= from && at < to;
     const tasks = page.tasks.filter((task) => inside(task.start));
     const self = noTime();
@@ -225,7 +280,7 @@ export function ticksOf(page: PageTrace): TickCost[] {
       for (const kind of Object.keys(self) as Kind[]) self[kind] += task.self[kind];
     }
     ticks.push({
-      at: page.ticks[i] as number,
+      at: starts[i] as number,
       ms: tasks.reduce((sum, task) => sum + task.ms, 0),
       self,
       longTasks: tasks.filter((task) => task.ms >= LONG_TASK_MS).length,
@@ -233,4 +288,54 @@ export function ticksOf(page: PageTrace): TickCost[] {
     });
   }
   return ticks;
+}
+
+/** Frames the compositor was asked to update within a span, and how they ended. */
+export interface FrameCounts {
+  /** frames with an update, presented or dropped */
+  readonly frames: number;
+  readonly dropped: number;
+  /** presented with content still missing (not yet recorded or rastered): blank on screen */
+  readonly checkerboarded: number;
+}
+
+/**
+ * The frames of one renderer process within [from, to] (trace µs). A frame may be reported more
+ * than once (the compositor forks a report while the main thread's part is pending): it counts
+ * once, as presented when any report presented it, as dropped when one dropped it and none
+ * presented it. Frames with no update wanted are idle, not frames.
+ */
+export function framesOf(
+  events: readonly TraceEvent[],
+  pid: number,
+  from: number,
+  to: number,
+): FrameCounts {
+  const bySequence = new Map<string, { presented: boolean; dropped: boolean; blank: boolean }>();
+  for (const event of events) {
+    const report = event.args?.frame_reporter;
+    if (event.name !== FRAME_REPORT || event.ph !== 'b' || event.pid !== pid || !report) continue;
+    if (event.ts < from || event.ts > to) continue;
+    const key = `${report.layer_tree_host_id}:${report.frame_sequence}`;
+    const frame = bySequence.get(key) ?? { presented: false, dropped: false, blank: false };
+    if (report.state === 'STATE_PRESENTED_ALL' || report.state === 'STATE_PRESENTED_PARTIAL') {
+      frame.presented = true;
+      frame.blank ||= !!(
+        report.checkerboarded_needs_raster ||
+        report.checkerboarded_needs_record ||
+        report.has_missing_content
+      );
+    } else if (report.state === 'STATE_DROPPED') {
+      frame.dropped = true;
+    } else {
+      continue;
+    }
+    bySequence.set(key, frame);
+  }
+  const frames = [...bySequence.values()];
+  return {
+    frames: frames.length,
+    dropped: frames.filter((frame) => frame.dropped && !frame.presented).length,
+    checkerboarded: frames.filter((frame) => frame.presented && frame.blank).length,
+  };
 }
