@@ -26,7 +26,6 @@ export function textStyle(size: number, weight: FontWeight, color?: string): Tex
   return { fontFamily: poppins(weight), fontSize: size, ...(color === undefined ? {} : { color }) };
 }
 
-
 export interface ColorScheme {
   readonly primary: string;
   readonly error: string;
