@@ -88,9 +88,6 @@ export async function startTrace(
       await complete;
       await session.detach();
       if (fullest >= 0.99) throw new Error('the trace buffer filled up: trace fewer ticks');
-      if (process.env.BENCH_TRACE_DEBUG) {
-        console.log(`trace: ${events.length} events, buffer ${(fullest * 100).toFixed(0)}% full`);
-      }
       return events;
     },
   };
