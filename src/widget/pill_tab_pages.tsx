@@ -12,6 +12,8 @@ interface Props {
   controller: ScreenTabController;
   variant?: PillTabBarVariant;
   renderPage: (index: number) => ReactNode;
+  /** False lets the pages that are not shown go (see TabPages). */
+  keepsHiddenPages?: boolean;
   /** The pages' width before their first layout. */
   initialWidth: number;
   /** Between the pill bar and the pages. */
@@ -32,6 +34,7 @@ export function PillTabPages({
   controller,
   variant,
   renderPage,
+  keepsHiddenPages,
   initialWidth,
   gap = 24,
   pageStyle = styles.page,
@@ -52,6 +55,7 @@ export function PillTabPages({
       <TabPages
         controller={controller}
         renderPage={renderPage}
+        keepsHiddenPages={keepsHiddenPages}
         pageStyle={pageStyle}
         initialWidth={initialWidth}
         testID={`${testID}_page`}

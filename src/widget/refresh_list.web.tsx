@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Children,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,6 +17,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { AppTheme, elevation, Palette } from '@/resources/src/theme';
@@ -47,6 +57,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     else if (startY.current === null) settle(0);
   }, [busy, settle]);
 
+  // At the list's own pace of scroll events: a pull only asks whether the list rests at its top,
+  // and the last event comes once the list has stopped.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = event.nativeEvent.contentOffset.y;
     onScroll?.(event);
@@ -96,7 +108,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <FlatList scrollEventThrottle={16} {...list} onScroll={handleScroll} />
+      <FlatList CellRendererComponent={ListCell} {...list} onScroll={handleScroll} />
       <Animated.View
         testID="pull_to_refresh"
         pointerEvents="none"
@@ -111,6 +123,44 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       </Animated.View>
     </View>
   );
+}
+
+type CellProps = ViewProps & { cellKey: string; index: number; item: unknown };
+
+/**
+ * The box of one cell. The web's list draws every cell it holds again for each batch it adds,
+ * each time with a new focus handler that does the same for the same cell: a cell whose row,
+ * place and content stayed the same is left as it was.
+ */
+const ListCell = memo(function ListCell({ cellKey, index, item, ...box }: CellProps) {
+  return <View {...box} />;
+}, sameCell);
+
+function sameCell(before: CellProps, after: CellProps): boolean {
+  return (
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameChildren(before.children, after.children)
+  );
+}
+
+function sameChildren(before: ReactNode, after: ReactNode): boolean {
+  const a = Children.toArray(before);
+  const b = Children.toArray(after);
+  return a.length === b.length && a.every((child, at) => sameElement(child, b[at]));
+}
+
+function sameElement(before: unknown, after: unknown): boolean {
+  if (before === after) return true;
+  if (!isValidElement(before) || !isValidElement(after)) return false;
+  if (before.type !== after.type || before.key !== after.key) return false;
+  const a = before.props as Record<string, unknown>;
+  const b = after.props as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 const styles = StyleSheet.create({

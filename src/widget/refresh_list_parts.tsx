@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -24,14 +24,26 @@ export type RefreshListProps<T> = Omit<
   emptyText?: string;
 };
 
+/**
+ * How far beyond the screen a list keeps rows drawn, and how many it draws at a time. Each batch
+ * is a task of its own: six rows every 24 ms keep a fling's tasks short and still outrun it, and
+ * five screens either side are ahead of a hard fling without laying out rows far off screen.
+ */
+const LIST_WINDOW = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 24,
+  windowSize: 11,
+} as const;
+
 /** The list as both platforms draw it: each row in its own boundary, and the empty text placed. */
 export function useListRows<T>({
   emptyText,
   renderItem,
   ...props
 }: RefreshListProps<T>): Omit<RefreshListProps<T>, 'emptyText'> {
-  const containedItem = useContainedItems(renderItem, props.testID);
-  const rows = { ...props, renderItem: containedItem };
+  const containedItem = useContainedItems(renderItem, props.testID, props.extraData);
+  const rows = { ...LIST_WINDOW, ...props, renderItem: containedItem };
   return emptyText === undefined
     ? rows
     : {
@@ -46,20 +58,48 @@ export function useListRows<T>({
  * item (or its holder's snapshot) changes; the other rows and the list go on working. The
  * journeys' build names it by the list's test id and its position.
  */
-function useContainedItems<T>(renderItem: ListRenderItem<T> | null | undefined, testID?: string) {
+function useContainedItems<T>(
+  renderItem: ListRenderItem<T> | null | undefined,
+  testID: string | undefined,
+  extraData: unknown,
+) {
   return useCallback(
-    (info: ListRenderItemInfo<T>) =>
+    ({ item, index, separators }: ListRenderItemInfo<T>) =>
       renderItem ? (
-        <ErrorBoundary
-          resetKey={info.item}
-          name={testID === undefined ? undefined : `${testID}_item_${info.index}`}
-        >
-          <ItemRow render={renderItem} info={info} />
-        </ErrorBoundary>
+        <ContainedRow
+          render={renderItem}
+          item={item}
+          index={index}
+          separators={separators}
+          extraData={extraData}
+          name={testID === undefined ? undefined : `${testID}_item_${index}`}
+        />
       ) : null,
-    [renderItem, testID],
+    [renderItem, testID, extraData],
   );
 }
+
+interface RowProps<T> extends ListRenderItemInfo<T> {
+  render: ListRenderItem<T>;
+  /** Only compared: a new value draws every row again, as the list's own `extraData` does. */
+  extraData: unknown;
+  name: string | undefined;
+}
+
+/** A row whose item, position and renderer stayed the same is not drawn again. */
+const ContainedRow = memo(function ContainedRow<T>({
+  render,
+  item,
+  index,
+  separators,
+  name,
+}: RowProps<T>) {
+  return (
+    <ErrorBoundary resetKey={item} name={name}>
+      <ItemRow render={render} info={{ item, index, separators }} />
+    </ErrorBoundary>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
 
 /** Calls the caller's renderer inside the row's boundary, so that a throw there is caught too. */
 function ItemRow<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {

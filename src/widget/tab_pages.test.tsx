@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PillTabBar } from './pill_tab_bar';
@@ -8,7 +8,13 @@ import { hostsUnder } from './testing/host_tree';
 
 const TITLES = ['All', 'T20', 'ODI'];
 
-function Tabs({ initialIndex }: { initialIndex: number }) {
+function Tabs({
+  initialIndex,
+  keepsHiddenPages,
+}: {
+  initialIndex: number;
+  keepsHiddenPages?: boolean;
+}) {
   const { controller, index } = useTabController(initialIndex, TITLES.length);
   return (
     <>
@@ -22,6 +28,7 @@ function Tabs({ initialIndex }: { initialIndex: number }) {
         controller={controller}
         initialWidth={390}
         renderPage={(tab) => <Text testID={`page_${tab}`}>{TITLES[tab]}</Text>}
+        keepsHiddenPages={keepsHiddenPages}
       />
     </>
   );
@@ -70,6 +77,47 @@ describe('tabbed pages', () => {
     expect(screen.queryByTestId('page_0')).toBeNull();
     expect(screen.getByTestId('page_0', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('page_1')).toBeOnTheScreen();
+  });
+});
+
+describe('tabbed pages that let hidden pages go', () => {
+  const pagerOf = (view: RenderResult) =>
+    hostsUnder(view.UNSAFE_root, (node) => node.props.onPageSelected !== undefined)[0];
+  /** What the phone's pager tells of a finger: it took the pages, or they came to rest. */
+  const pagerScroll = (view: RenderResult, state: 'dragging' | 'idle') =>
+    act(() =>
+      pagerOf(view)?.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: state } }),
+    );
+  const drawnPages = () => mountedPages().map((page) => page.props.testID);
+  /** The tab view mounts the pages not shown a turn after the first paint. */
+  async function renderTabs(initialIndex: number) {
+    const view = await render(<Tabs initialIndex={initialIndex} keepsHiddenPages={false} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return view;
+  }
+
+  it('draw a tapped page while the pages slide to it, and only it once they are at rest', async () => {
+    const view = await renderTabs(0);
+
+    await fireEvent.press(screen.getByTestId('tab_2'));
+    expect(drawnPages()).toEqual(['page_0', 'page_2']);
+
+    await pagerScroll(view, 'idle');
+    expect(drawnPages()).toEqual(['page_2']);
+  });
+
+  it('draw both neighbours from the moment a finger takes the pages until they settle', async () => {
+    const view = await renderTabs(1);
+
+    await pagerScroll(view, 'dragging');
+    expect(drawnPages()).toEqual(['page_0', 'page_1', 'page_2']);
+
+    await act(() => pagerOf(view)?.props.onPageSelected({ nativeEvent: { position: 2 } }));
+    expect(drawnPages()).toEqual(['page_0', 'page_1', 'page_2']);
+
+    await pagerScroll(view, 'idle');
+    expect(drawnPages()).toEqual(['page_2']);
+    expect(selectedPills()).toEqual(['tab_2']);
   });
 });
 

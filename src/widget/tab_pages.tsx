@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { DrawnPages } from './drawn_pages';
 import { ErrorBoundary } from './error_boundary';
 import { useTabIndex, type ScreenTabController } from './screen_tab_controller';
 import { SwipeSelection } from './swipe_selection';
@@ -39,6 +40,9 @@ const SIDEWAYS_TO_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}
 // in place; its position, moved from script on every frame, tells it as the finger moves. A
 // phone's pager tells the page as soon as the finger lets go.
 const FOLLOWS_POSITION = Platform.OS === 'web';
+
+/** How near a whole page the web's pager comes when its spring ends, in pages. */
+const AT_REST = 1e-3;
 
 /**
  * On the web, cancels the browser's own handling of the moves of a drag the pager has taken. Left
@@ -60,8 +64,16 @@ function useKeepsDragFromBrowser(swipe: SwipeSelection) {
 
 interface Props {
   controller: ScreenTabController;
-  /** The page of a tab; called once that tab has been shown, and kept mounted from then on. */
+  /**
+   * The page of a tab; called once that tab has been shown, and kept mounted from then on unless
+   * `keepsHiddenPages` is false.
+   */
   renderPage: (index: number) => ReactNode;
+  /**
+   * False lets a page that is not shown go: only the page at rest, the selected one and, while a
+   * finger moves the pages, the ones beside them draw theirs; a page drawn again starts afresh.
+   */
+  keepsHiddenPages?: boolean;
   /** Around every page, e.g. its padding. */
   pageStyle?: StyleProp<ViewStyle>;
   /** The pages' width before their first layout, so that the first frame already places them. */
@@ -75,6 +87,8 @@ interface Props {
 interface PagesContent {
   controller: ScreenTabController;
   renderPage: (index: number) => ReactNode;
+  /** Null where every page keeps what it drew. */
+  drawn: DrawnPages | null;
   pageStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -90,6 +104,7 @@ const PagesContext = createContext<PagesContent | null>(null);
 export function TabPages({
   controller,
   renderPage,
+  keepsHiddenPages = true,
   pageStyle,
   initialWidth,
   style,
@@ -101,15 +116,21 @@ export function TabPages({
     controller.getPageIndex,
   );
   const swipe = useMemo(() => new SwipeSelection(controller.count), [controller]);
+  const drawn = useMemo(
+    () => (keepsHiddenPages ? null : new DrawnPages(controller.index)),
+    [controller, keepsHiddenPages],
+  );
   const fromSwipe = useRef(false);
   useKeepsDragFromBrowser(swipe);
 
   useEffect(() => {
+    drawn?.select(controller.index);
     const subscription = controller.addListener(() => {
+      drawn?.select(controller.index);
       if (!fromSwipe.current) swipe.end();
     });
     return () => subscription.cancel();
-  }, [controller, swipe]);
+  }, [controller, swipe, drawn]);
 
   const onIndexChange = useCallback(
     (tab: number) => {
@@ -120,6 +141,10 @@ export function TabPages({
   );
   const onPosition = useCallback(
     (position: number) => {
+      // The web's pager says nothing when its spring ends on the page it left: the position does.
+      if (!swipe.dragging && Math.abs(position - Math.round(position)) < AT_REST) {
+        drawn?.settle(Math.round(position));
+      }
       const tab = swipe.moved(position);
       if (tab === undefined) return;
       fromSwipe.current = true;
@@ -132,14 +157,21 @@ export function TabPages({
         fromSwipe.current = false;
       }
     },
-    [controller, swipe],
+    [controller, swipe, drawn],
   );
-  const onSwipeStart = useCallback(() => swipe.grab(), [swipe]);
-  const onSwipeEnd = useCallback(() => swipe.release(), [swipe]);
+  const onSwipeStart = useCallback(() => {
+    swipe.grab();
+    drawn?.grab();
+  }, [swipe, drawn]);
+  const onSwipeEnd = useCallback(() => {
+    swipe.release();
+    // A phone's pager ends a swipe once its pages are at rest; the web's as the finger lets go.
+    if (!FOLLOWS_POSITION) drawn?.settle(controller.index);
+  }, [swipe, drawn, controller]);
 
   const content = useMemo(
-    () => ({ controller, renderPage, pageStyle, testID }),
-    [controller, renderPage, pageStyle, testID],
+    () => ({ controller, renderPage, drawn, pageStyle, testID }),
+    [controller, renderPage, drawn, pageStyle, testID],
   );
   return (
     <PagesContext.Provider value={content}>
@@ -149,7 +181,10 @@ export function TabPages({
         initialWidth={initialWidth}
         style={style}
         onIndexChange={onIndexChange}
-        {...(FOLLOWS_POSITION ? { onPosition, onSwipeStart, onSwipeEnd } : null)}
+        // Pages that draw only when told are told at once when a finger takes them.
+        lazy={drawn === null}
+        {...(FOLLOWS_POSITION ? { onPosition } : null)}
+        {...(FOLLOWS_POSITION || drawn !== null ? { onSwipeStart, onSwipeEnd } : null)}
       />
     </PagesContext.Provider>
   );
@@ -161,6 +196,8 @@ interface PagerProps {
   initialWidth?: number;
   style?: StyleProp<ViewStyle>;
   onIndexChange: (tab: number) => void;
+  /** Mounts a page only once the pages head for it. */
+  lazy: boolean;
   onPosition?: (position: number) => void;
   onSwipeStart?: () => void;
   onSwipeEnd?: () => void;
@@ -177,6 +214,7 @@ const Pager = memo(function Pager({
   initialWidth,
   style,
   onIndexChange,
+  lazy,
   onPosition,
   onSwipeStart,
   onSwipeEnd,
@@ -203,24 +241,33 @@ const Pager = memo(function Pager({
       onIndexChange={onIndexChange}
       onSwipeStart={onSwipeStart}
       onSwipeEnd={onSwipeEnd}
-      lazy
+      lazy={lazy}
       initialLayout={initialLayout}
     />
   );
 });
 
 function Page({ tab }: { tab: number }) {
-  const { controller, renderPage, pageStyle, testID } = useContext(PagesContext)!;
+  const { controller, renderPage, drawn, pageStyle, testID } = useContext(PagesContext)!;
   const selected = useTabIndex(controller);
+  const draws = useDraws(drawn, tab);
   return (
     <View
       style={[styles.page, pageStyle]}
       testID={testID === undefined ? undefined : `${testID}_${tab}`}
       {...(tab === selected ? null : OUT_OF_FOCUS_ORDER)}
     >
-      <ErrorBoundary>{renderPage(tab)}</ErrorBoundary>
+      <ErrorBoundary>{draws ? renderPage(tab) : null}</ErrorBoundary>
     </View>
   );
+}
+
+const NO_CHANGES = () => () => undefined;
+
+/** Whether the page draws its content: always, where every page keeps what it drew. */
+function useDraws(drawn: DrawnPages | null, tab: number): boolean {
+  const draws = useCallback(() => drawn?.draws(tab) ?? true, [drawn, tab]);
+  return useSyncExternalStore(drawn?.subscribe ?? NO_CHANGES, draws, draws);
 }
 
 interface ProbeProps {

@@ -62,6 +62,9 @@ export function MatchListPage<M extends ListedMatch>(props: PageProps<M>) {
         {...tabs}
         variant="fill"
         renderPage={renderPage}
+        // A format's list drawn behind another is hundreds of rows laid out for nothing; one
+        // drawn again opens at its top.
+        keepsHiddenPages={false}
         initialWidth={width}
         gap={12}
         pageStyle={styles.tabPage}
@@ -84,16 +87,24 @@ function MatchListTabView<M extends ListedMatch>({
   const l10n = useL10n();
   const open = useCallback((matchId: number) => cubit.navigateToDetailView(matchId), [cubit]);
   const refresh = useCallback(() => cubit.onRefresh(), [cubit]);
+  const keyExtractor = useMemo(
+    () => rowKeyExtractor(matches, (match) => match.match_id),
+    [matches],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: M; index: number }) => (
+      <Card match={item} onOpen={open} testID={`${testID}_card_${format}_${index}`} />
+    ),
+    [Card, open, testID, format],
+  );
 
   if (traceLoading) Log.debug('staisloadinf..' + isLoading);
   if (isLoading) return <PageLoader testID={`${testID}_loading_${format}`} />;
   return (
     <RefreshList
       data={matches}
-      keyExtractor={rowKeyExtractor(matches, (match) => match.match_id)}
-      renderItem={({ item, index }) => (
-        <Card match={item} onOpen={open} testID={`${testID}_card_${format}_${index}`} />
-      )}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
       onRefresh={refresh}
       alwaysBounceVertical
       emptyText={l10n.noMatchFound}

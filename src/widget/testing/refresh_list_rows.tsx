@@ -12,6 +12,17 @@ function FirstSeen({ item }: { item: string }) {
 
 type List = <T>(props: RefreshListProps<T>) => ReactElement;
 
+/** A new renderer each time, showing the label after each item. */
+function labelled(label: string) {
+  return function Labelled({ item }: { item: string }) {
+    return <Text>{`${item} ${label}`}</Text>;
+  };
+}
+
+/** A renderer that keeps its identity and reads what it shows from outside, as from a holder. */
+let current = '';
+const readsCurrent = ({ item }: { item: string }) => <Text>{`${item} ${current}`}</Text>;
+
 /** What both platforms' lists must do with their rows, run against one of them. */
 export function describeListRows(platform: string, List: List) {
   describe(`the rows of RefreshList on ${platform}`, () => {
@@ -56,6 +67,30 @@ export function describeListRows(platform: string, List: List) {
 
       await screen.rerender(list([]));
       expect(screen.getByText('No match found!')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a new renderer', (label: string) => ({ renderItem: labelled(label) })],
+      [
+        'new extra data',
+        (label: string) => {
+          current = label;
+          return { renderItem: readsCurrent, extraData: label };
+        },
+      ],
+    ])('draws its rows again for %s though their items stayed the same', async (_, props) => {
+      const list = (label: string) => (
+        <List
+          data={['IND', 'AUS']}
+          keyExtractor={(id) => id}
+          onRefresh={() => undefined}
+          {...props(label)}
+        />
+      );
+      await render(list('before'));
+      await screen.rerender(list('after'));
+      expect(screen.getByText('IND after')).toBeOnTheScreen();
+      expect(screen.getByText('AUS after')).toBeOnTheScreen();
     });
 
     it("moves each row with the caller's key when the rows change order", async () => {
