@@ -15,6 +15,7 @@ import type { ViewContext } from '@/base/src/view_context';
 import { useViewContext } from '@/helper/src/extensions/context_extensions';
 
 import { HolderBoundary } from './error_boundary';
+import { useHeldSubscribe } from './held_updates';
 
 /** What a scope needs of a holder; `Cubit<S>` is invariant in its snapshot type. */
 interface AnyCubit {
@@ -74,9 +75,14 @@ export function useCubit<C extends AnyCubit>(type: abstract new (...args: never[
   throw new Error(`No ${type.name} is provided above this view`);
 }
 
-/** The holder's current snapshot; the view redraws on every published snapshot. */
+/**
+ * The holder's current snapshot; the view redraws on every published snapshot (in a frozen part,
+ * once it thaws).
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const subscribe = useHeldSubscribe(
+    useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]),
+  );
   const snapshot = useCallback(() => cubit.state, [cubit]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -91,7 +97,9 @@ export function useCubitSelector<S, T>(
   equals: (a: T, b: T) => boolean = Object.is,
 ): T {
   const latest = useRef<{ state: S; value: T } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const subscribe = useHeldSubscribe(
+    useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]),
+  );
   // The snapshot function must return the same value while nothing it reads changed.
   const snapshot = () => {
     const state = cubit.state;

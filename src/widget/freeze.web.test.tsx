@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { Profiler, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
+import { useCubitState } from './cubit_provider';
 import { FreezeWhile } from './freeze.web';
 
 /** A value published from outside React, as a holder publishes its snapshots. */
@@ -75,4 +76,45 @@ describe('FreezeWhile (web)', () => {
     expect(draws).toHaveLength(before);
     expect(shown()).toHaveTextContent('1');
   });
+
+  it.each([
+    ['alone', false],
+    ['inside a frozen part', true],
+  ])(
+    "holds a holder view's updates while frozen (%s): no commit at all, the latest on thaw",
+    async (_, nested) => {
+      const from = source();
+      const holder = {
+        get state() {
+          return from.get();
+        },
+        subscribe: from.subscribe,
+      };
+      function HolderReader() {
+        return <Text testID="value">{useCubitState(holder as never)}</Text>;
+      }
+      let commits = 0;
+      const inner = (frozen: boolean) => (
+        <FreezeWhile frozen={frozen}>
+          <HolderReader />
+        </FreezeWhile>
+      );
+      const tree = (frozen: boolean) => (
+        <Profiler id="part" onRender={() => (commits += 1)}>
+          {nested ? <FreezeWhile frozen={frozen}>{inner(false)}</FreezeWhile> : inner(frozen)}
+        </Profiler>
+      );
+      const view = await render(tree(true));
+      await act(() => jest.runOnlyPendingTimers());
+      const frozenAt = commits;
+
+      await act(() => [1, 2, 3].forEach((value) => from.set(value)));
+      expect(commits).toBe(frozenAt);
+
+      await act(() => view.rerender(tree(false)));
+      expect(shown()).toHaveTextContent('3');
+      await act(() => from.set(4));
+      expect(shown()).toHaveTextContent('4');
+    },
+  );
 });

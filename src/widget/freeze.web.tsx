@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Freeze } from 'react-freeze';
 
 import type { FreezeProps } from './freeze';
+import { HeldUpdates, HeldUpdatesContext } from './held_updates';
 
 /**
  * While frozen nothing below redraws; whatever its holders published meanwhile is drawn as soon as
@@ -10,10 +11,19 @@ import type { FreezeProps } from './freeze';
  * positions for when it returns.
  */
 export function FreezeWhile({ frozen, children }: FreezeProps) {
+  const parent = useContext(HeldUpdatesContext);
+  const [held] = useState(() => new HeldUpdates(parent));
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const drawnOnce = setTimeout(() => setDrawn(true));
     return () => clearTimeout(drawnOnce);
   }, []);
-  return <Freeze freeze={frozen && drawn}>{children}</Freeze>;
+  const freezes = frozen && drawn;
+  // Before the browser paints, so that a part thawing shows the latest snapshot in its first frame.
+  useLayoutEffect(() => held.setFrozen(freezes), [held, freezes]);
+  return (
+    <HeldUpdatesContext.Provider value={held}>
+      <Freeze freeze={freezes}>{children}</Freeze>
+    </HeldUpdatesContext.Provider>
+  );
 }

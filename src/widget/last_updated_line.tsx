@@ -6,6 +6,7 @@ import type { S } from '@/generated/l10n';
 import { useL10n } from '@/helper/src/extensions/l10n';
 import { Palette } from '@/resources/src/theme';
 
+import { useHeldSubscribe } from './held_updates';
 import { LiveRegion } from './live_region';
 import { PageLoader } from './page_loader';
 import { CommonText } from './src/text';
@@ -22,7 +23,7 @@ export function lastUpdatedText(l10n: S, ageMs: number): string {
 
 /** The age in whole seconds while it is shown, changing on each whole second; else null. */
 function useShownAge(age: AnswerAge): number | null {
-  const subscribe = useCallback(
+  const ticks = useCallback(
     (onChange: () => void) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       // Nothing runs while the answers are fresh.
@@ -50,6 +51,7 @@ function useShownAge(age: AnswerAge): number | null {
     },
     [age],
   );
+  const subscribe = useHeldSubscribe(ticks);
   const snapshot = () => {
     const since = age.staleSince;
     return since === null ? null : Math.floor((Date.now() - since) / SECOND_MS) * SECOND_MS;
