@@ -91,8 +91,12 @@ const FRAME_LOG = `
   const sample = () => {
     const picture = document.querySelector('[data-testid="splash_picture"] > div');
     const style = picture && getComputedStyle(picture);
+    const pagePicture = document.getElementById('static_splash_picture')?.getBoundingClientRect();
     window.splashFrames.push({
       pageSplash: document.getElementById('static_splash') !== null,
+      pageBox: pagePicture
+        ? { x: pagePicture.x, y: pagePicture.y, width: pagePicture.width, height: pagePicture.height }
+        : null,
       appPicture: style ? style.backgroundImage + ' ' + style.backgroundSize : null,
     });
     requestAnimationFrame(sample);
@@ -102,6 +106,8 @@ const FRAME_LOG = `
 
 interface Frame {
   readonly pageSplash: boolean;
+  /** The page splash's picture, while it is there. */
+  readonly pageBox: Box | null;
   readonly appPicture: string | null;
 }
 
@@ -168,18 +174,20 @@ describe('first paint', () => {
         if (/\/splash\.[0-9a-f]+\.png$/.test(request.url())) pictures.push(request.url());
       });
       await page.goto(appUrl('/'), { waitUntil: 'commit' });
-      const pageBox = await boxOf(page, '#static_splash_picture');
       await page.locator('#static_splash').waitFor({ state: 'detached', timeout: 15_000 });
       const appBox = await boxOf(page, '[data-testid="splash_picture"]');
-      assertSameBox(appBox, pageBox, "the app's picture against the page's");
 
-      // The app's picture was up, at its size, in the frame before the page's went.
+      // The app's picture was up, at its size, in the frame before the page's went. The page's box
+      // is read in that frame: a fast start takes the page splash down before a query could.
       const frames = await page.evaluate(
         () => (window as unknown as { splashFrames: Frame[] }).splashFrames,
       );
       const gone = frames.findIndex((frame) => !frame.pageSplash);
       assert.ok(gone > 0, 'the page splash was seen, then went');
       assert.ok(frames.slice(0, gone).every((frame) => frame.pageSplash));
+      const pageBox = frames[gone - 1]!.pageBox;
+      assert.ok(pageBox, 'the page splash had a box');
+      assertSameBox(appBox, pageBox, "the app's picture against the page's");
       assert.match(
         frames[gone - 1]!.appPicture ?? '',
         /url\(.*splash\.[0-9a-f]+\.png"?\) contain$/,
